@@ -1,0 +1,31 @@
+import type { Envelope } from './envelope.ts';
+import type { DemoStore, DemoUser } from './store.ts';
+
+/** What a handler is given: the decoded body and the store. */
+export type RouteContext = {
+  readonly body: Record<string, unknown>;
+  readonly store: DemoStore;
+  readonly log: (line: string) => void;
+};
+export type SignedInContext = RouteContext & { readonly user: DemoUser };
+
+type Answer = Envelope | Promise<Envelope>;
+
+export type Route =
+  | { readonly auth: false; readonly handle: (ctx: RouteContext) => Answer }
+  | { readonly auth: true; readonly handle: (ctx: SignedInContext) => Answer };
+
+export type RouteTable = Readonly<Record<string, Route>>;
+
+/** An endpoint anyone may call (sign-in, codes). */
+export function publicRoute(handle: (ctx: RouteContext) => Answer): Route {
+  return { auth: false, handle };
+}
+
+/** An endpoint of a signed-in user: it answers only to a known "token" header. */
+export function userRoute(handle: (ctx: SignedInContext) => Answer): Route {
+  return { auth: true, handle };
+}
+
+/** One handler per path; each screen's endpoints are added here as the screen is built. */
+export const ROUTES: RouteTable = {};

@@ -1,0 +1,98 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import { readBody, sendJson } from './http.ts';
+import { DEMO_PHONE, type DemoStore } from './store.ts';
+
+/** A request as the back end received it. */
+export type RecordedRequest = {
+  readonly path: string;
+  readonly headers: Record<string, string | string[] | undefined>;
+  readonly body: unknown;
+};
+
+/** What a path answers instead of its handler, for the next `times` requests. */
+export type OverrideSpec = {
+  readonly path: string;
+  /** An envelope (or any JSON value) to answer with. */
+  readonly json?: unknown;
+  /** A raw body, sent as it is (for answers that are not JSON). */
+  readonly text?: string;
+  readonly httpStatus?: number;
+  readonly delayMs?: number;
+  readonly times?: number;
+};
+
+type Override = { spec: OverrideSpec; left: number };
+
+export type PreparedAnswer = { send(res: ServerResponse): void };
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** The browser tests' handle on the back end. It exists only in test mode. */
+export class TestControl {
+  #requests: RecordedRequest[] = [];
+  #overrides: Override[] = [];
+
+  constructor(private readonly store: DemoStore) {}
+
+  record(request: RecordedRequest): void {
+    this.#requests.push(request);
+  }
+
+  async takeOverride(path: string): Promise<PreparedAnswer | undefined> {
+    const found = this.#overrides.find((o) => o.spec.path === path && o.left > 0);
+    if (found === undefined) return undefined;
+    found.left -= 1;
+    const { spec } = found;
+    if (spec.delayMs) await sleep(spec.delayMs);
+    // A delay alone lets the handler answer after it.
+    if (spec.json === undefined && spec.text === undefined && spec.httpStatus === undefined) {
+      return undefined;
+    }
+    return {
+      send(res) {
+        const status = spec.httpStatus ?? 200;
+        if (spec.text !== undefined) {
+          res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
+          res.end(spec.text);
+        } else {
+          sendJson(res, status, spec.json ?? {});
+        }
+      },
+    };
+  }
+
+  async handle(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
+    if (req.method !== 'POST' && req.method !== 'GET') {
+      sendJson(res, 405, {});
+      return;
+    }
+    const text = req.method === 'POST' ? await readBody(req) : '';
+    const body = (text ? JSON.parse(text) : {}) as Record<string, unknown>;
+    switch (path) {
+      case '/__test/reset':
+        this.store.reset();
+        this.#requests = [];
+        this.#overrides = [];
+        sendJson(res, 200, { ok: true });
+        return;
+      case '/__test/requests':
+        sendJson(res, 200, this.#requests);
+        return;
+      case '/__test/override': {
+        const spec = body as OverrideSpec;
+        this.#overrides.push({ spec, left: spec.times ?? 1 });
+        sendJson(res, 200, { ok: true });
+        return;
+      }
+      case '/__test/token': {
+        const phone = typeof body.phone === 'string' ? body.phone : DEMO_PHONE;
+        const user = this.store.userByPhone(phone);
+        sendJson(res, user ? 200 : 404, user ? { token: user.token, id: user.id } : {});
+        return;
+      }
+      default:
+        sendJson(res, 404, {});
+    }
+  }
+}

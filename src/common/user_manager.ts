@@ -1,0 +1,109 @@
+import { PreferenceKeys } from '@/common/preference_keys';
+import { TokenStore } from '@/common/token_store';
+import { UserEntity } from '@/entity/common/user_entity';
+import { parseJson } from '@/entity/json';
+import { SharedPreferencesUtil } from '@/utils/shared_preferences_util';
+
+const HISTORY_LIMIT = 50;
+
+/** Decodes the stored "user" text; a text that is not a readable user counts as no user. */
+function decodeUser(text: string | undefined): UserEntity | undefined {
+  const json = parseJson(text);
+  if (json === undefined || json === null) return undefined;
+  try {
+    return UserEntity.fromJson(json);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The signed-in user, the first-run agreement and the search history, over the preferences.
+ * The token is kept apart from "user" (see TokenStore), so the stored "user" holds it as null.
+ */
+export class UserManager {
+  static #instance: UserManager | undefined;
+
+  static getInstance(): UserManager {
+    return (UserManager.#instance ??= new UserManager());
+  }
+
+  #currentUser: UserEntity | undefined;
+  #savedSinceStart = false;
+  /** Settles once the stored user has been read at creation. */
+  readonly loaded: Promise<void>;
+
+  private constructor() {
+    this.loaded = this.#load();
+  }
+
+  async #load(): Promise<void> {
+    const stored = decodeUser(await SharedPreferencesUtil.getString(PreferenceKeys.user));
+    // A sign-in that finished first is newer than what was stored.
+    if (!this.#savedSinceStart) this.#currentUser = stored;
+  }
+
+  /** The user held in memory: absent until loaded or saved. */
+  get currentUser(): UserEntity | undefined {
+    return this.#currentUser;
+  }
+
+  getToken(): Promise<string | undefined> {
+    return TokenStore.read();
+  }
+
+  /** The raw "user" JSON text, or undefined. */
+  getUserInfo(): Promise<string | undefined> {
+    return SharedPreferencesUtil.getString(PreferenceKeys.user);
+  }
+
+  /** The stored user decoded; undefined when none is stored or it cannot be read. */
+  async getStoredUser(): Promise<UserEntity | undefined> {
+    return decodeUser(await this.getUserInfo());
+  }
+
+  /** Yields true only when every write succeeded. An absent token leaves the stored one as it was. */
+  async saveUserInfo(user: UserEntity): Promise<boolean> {
+    this.#currentUser = user;
+    this.#savedSinceStart = true;
+    const withoutToken = UserEntity.toJson({ ...user, token: undefined });
+    const isUserSaved = await SharedPreferencesUtil.setData(
+      PreferenceKeys.user,
+      JSON.stringify(withoutToken),
+    );
+    if (!isUserSaved) return false;
+    return user.token === undefined ? true : TokenStore.write(user.token);
+  }
+
+  /** Removes "user", then the token; the user in memory stays until the next sign-in replaces it. */
+  async removeUserInfo(): Promise<boolean> {
+    const isUserRemoved = await SharedPreferencesUtil.removeData(PreferenceKeys.user);
+    const isTokenRemoved = await TokenStore.remove();
+    return isUserRemoved && isTokenRemoved;
+  }
+
+  getAgreement(): Promise<string | undefined> {
+    return SharedPreferencesUtil.getString(PreferenceKeys.agreement);
+  }
+
+  saveAgreement(): Promise<boolean> {
+    return SharedPreferencesUtil.setData(PreferenceKeys.agreement, '1');
+  }
+
+  /** Newest first; an empty list when nothing is stored. */
+  async getSearchHistory(): Promise<string[]> {
+    return (await SharedPreferencesUtil.getStringList(PreferenceKeys.historySearch)) ?? [];
+  }
+
+  /** A term already in the history keeps its place; otherwise it goes first and the oldest beyond 50 drops. */
+  async saveSearchValue(value: string): Promise<boolean> {
+    const history = await this.getSearchHistory();
+    if (history.includes(value)) return true;
+    const kept = history.length >= HISTORY_LIMIT ? history.slice(0, -1) : history;
+    return SharedPreferencesUtil.setData(PreferenceKeys.historySearch, [value, ...kept]);
+  }
+
+  clearSearchHistory(): Promise<boolean> {
+    return SharedPreferencesUtil.removeData(PreferenceKeys.historySearch);
+  }
+}

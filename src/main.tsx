@@ -1,0 +1,64 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator, TransitionPresets } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Global } from '@/common/global';
+import { EcgApi } from '@/plugins/ecg/ecg_api';
+import { HudHost } from '@/utils/hud_util';
+import {
+  initialPageId,
+  NavigatorUtil,
+  PAGE_ROUTE,
+  pageOf,
+  type RootParamList,
+} from '@/utils/navigator_util';
+
+const Stack = createStackNavigator<RootParamList>();
+const navigatorKey = Global.navigatorKey;
+
+function PageRoute({ route }: { route: { params: { id: string } } }) {
+  return pageOf(route.params.id);
+}
+
+/** The root of the screen tree. */
+export function MyApp() {
+  // Every build of the root starts the card bridge again.
+  EcgApi.inst.initEcg();
+  const [homeId] = useState(initialPageId);
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={navigatorKey}
+          onStateChange={NavigatorUtil.onStateChange}
+          documentTitle={{ enabled: false }}
+        >
+          <Stack.Navigator
+            screenOptions={{
+              headerShown: false,
+              gestureEnabled: true,
+              ...TransitionPresets.SlideFromRightIOS,
+            }}
+          >
+            <Stack.Screen name={PAGE_ROUTE} component={PageRoute} initialParams={{ id: homeId }} />
+          </Stack.Navigator>
+        </NavigationContainer>
+        <HudHost />
+        <StatusBar style="dark" />
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** The entry routine: start-up runs in the background while the first frame is drawn. */
+export function main(): void {
+  void Global.init();
+  registerRootComponent(MyApp);
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

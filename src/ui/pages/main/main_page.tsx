@@ -1,0 +1,140 @@
+import { useNavigation } from '@react-navigation/native';
+import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { UserManager } from '@/common/user_manager';
+import { LoginPage } from '@/ui/pages/common/login_page';
+import { PlaceholderPage } from '@/ui/pages/main/placeholder_page';
+import { type AssetName, AssetUtil } from '@/utils/asset_util';
+import { ColorsUtil } from '@/utils/colors_util';
+import { BottomNavigationBarSelectedEvent, EventBusUtil } from '@/utils/event_bus_util';
+import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+
+type TabKey = 'home' | 'health' | 'report' | 'profile';
+
+/** A tab entry: its icons are "tabbar/<key>" and "tabbar/<key>_active". */
+export type BottomBarItem = { readonly key: TabKey; readonly label: string };
+
+export const REPORT_TAB = 2;
+
+export const items: readonly BottomBarItem[] = Object.freeze([
+  { key: 'home', label: '首页' },
+  { key: 'health', label: '健康' },
+  { key: 'report', label: '报告' },
+  { key: 'profile', label: '我的' },
+]);
+
+let tabPages: readonly ReactElement[] | undefined;
+
+/** The four tab pages, built once and shared by every shell. */
+export function pages(): readonly ReactElement[] {
+  return (tabPages ??= Object.freeze([
+    <PlaceholderPage key="home" title="首页" />,
+    <PlaceholderPage key="health" title="健康" />,
+    <PlaceholderPage key="report" title="报告" />,
+    <PlaceholderPage key="profile" title="我的" />,
+  ]));
+}
+
+/** The four-tab shell. Every tab page stays alive; only the current one shows. */
+export function MainPage() {
+  const navigation = useNavigation<PageContext>();
+  const [index, setIndex] = useState(0);
+  const latestTap = useRef(0);
+
+  const switchPage = useCallback(
+    async (tapped: number) => {
+      latestTap.current += 1;
+      const tap = latestTap.current;
+      if (tapped !== REPORT_TAB) {
+        setIndex(tapped);
+        return;
+      }
+      const token = await UserManager.getInstance().getToken();
+      // A later tap wins over this one while the token was being read.
+      if (tap !== latestTap.current) return;
+      if (token) {
+        setIndex(REPORT_TAB);
+      } else {
+        void NavigatorUtil.push(<LoginPage />, { context: navigation });
+      }
+    },
+    [navigation],
+  );
+
+  useEffect(
+    () =>
+      EventBusUtil.getInstance().on(BottomNavigationBarSelectedEvent, (event) => {
+        if (event.index >= 0 && event.index < items.length) void switchPage(event.index);
+      }),
+    [switchPage],
+  );
+
+  return (
+    <View style={styles.shell}>
+      <View style={styles.stack}>
+        {pages().map((page, i) => (
+          <View
+            key={items[i]?.key}
+            style={[StyleSheet.absoluteFill, i !== index && styles.hidden]}
+            aria-hidden={i !== index}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      <BottomBar index={index} onTap={(i) => void switchPage(i)} />
+    </View>
+  );
+}
+
+function BottomBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+      {items.map((item, i) => {
+        const isSelected = i === index;
+        const icon: AssetName = `tabbar/${item.key}${isSelected ? '_active' : ''}`;
+        return (
+          <Pressable
+            key={item.key}
+            style={styles.item}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: isSelected }}
+            accessibilityLabel={item.label}
+            onPress={() => onTap(i)}
+          >
+            <Image source={AssetUtil.image(icon)} style={styles.icon} fadeDuration={0} />
+            <Text
+              style={[
+                styles.label,
+                { color: isSelected ? ColorsUtil.primary : ColorsUtil.grey999 },
+              ]}
+            >
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  shell: { flex: 1, backgroundColor: ColorsUtil.white },
+  stack: { flex: 1 },
+  hidden: { display: 'none' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: ColorsUtil.white,
+    elevation: 3,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  item: { flex: 1, alignItems: 'center', paddingTop: 6, paddingBottom: 4 },
+  icon: { width: 32, height: 32 },
+  label: { fontSize: 12, marginTop: 2 },
+});
