@@ -1,7 +1,7 @@
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
 
 import { BAD_BODY, type Envelope, NOT_FOUND, NOT_SIGNED_IN } from './envelope.ts';
 import { readBody, sendJson } from './http.ts';
@@ -54,6 +54,14 @@ function decodeObject(text: string): Record<string, unknown> | undefined {
   }
 }
 
+function decodePath(path: string): string | undefined {
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return undefined;
+  }
+}
+
 function headerText(req: IncomingMessage, name: string): string | undefined {
   const value = req.headers[name];
   return Array.isArray(value) ? value[0] : value;
@@ -99,7 +107,8 @@ export class DemoServer {
   }
 
   async #handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://demo.invalid');
+    // A leading "//" would otherwise be read as a host name.
+    const url = new URL((req.url ?? '/').replace(/^\/{2,}/, '/'), 'http://demo.invalid');
     const path = url.pathname;
     if (path.startsWith('/api/')) {
       cors(res);
@@ -159,14 +168,17 @@ export class DemoServer {
   }
 
   async #static(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const root = this.options.webDir;
-    if (root === undefined || (req.method !== 'GET' && req.method !== 'HEAD')) {
+    if (this.options.webDir === undefined || (req.method !== 'GET' && req.method !== 'HEAD')) {
       sendJson(res, 404, NOT_FOUND);
       return;
     }
+    // Absolute, so that the containment check below holds for "./dir" too.
+    const root = resolve(this.options.webDir);
     // The path is decoded and kept inside the web folder.
-    const relative = normalize(decodeURIComponent(path)).replace(/^([/\\])+/, '');
-    const file = join(root, relative);
+    // One that does not decode names no file, so it gets the app shell.
+    const decoded = decodePath(path);
+    const file =
+      decoded === undefined ? root : join(root, normalize(decoded).replace(/^([/\\])+/, ''));
     const inside = file === root || file.startsWith(root.endsWith(sep) ? root : root + sep);
     const found = inside ? await stat(file).catch(() => undefined) : undefined;
     // Any other path is a page of the single-page app.

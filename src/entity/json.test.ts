@@ -19,7 +19,11 @@ describe('typed JSON readers', () => {
     ['a whole number as a double', () => readNumber(json, 'i'), 25],
     ['an integer', () => readInt(json, 'i'), 25],
     ['a boolean', () => readBool(json, 'b'), true],
-    ['a nested object through its own fromJson', () => readObject(json, 'o', (o) => readString(o, 's')), 'x'],
+    [
+      'a nested object through its own fromJson',
+      () => readObject(json, 'o', (o) => readString(o, 's')),
+      'x',
+    ],
     ['a list through the entry reader', () => readList(json, 'l', (v) => Number(v) * 2), [2, 4]],
   ])('reads %s', (_name, run, expected) => {
     expect(run()).toEqual(expected);

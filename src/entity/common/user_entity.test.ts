@@ -38,7 +38,13 @@ describe('UserEntity', () => {
   it('survives a trip through JSON text', () => {
     const user: UserEntity = {
       token: 'abc',
-      userInfo: UserInfoEntity.fromJson({ id: 1, phone: '13800138000', sex: 2, age: 60, height: 160 }),
+      userInfo: UserInfoEntity.fromJson({
+        id: 1,
+        phone: '13800138000',
+        sex: 2,
+        age: 60,
+        height: 160,
+      }),
     };
     expect(UserEntity.fromJson(JSON.parse(JSON.stringify(UserEntity.toJson(user))))).toEqual(user);
   });

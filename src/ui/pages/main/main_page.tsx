@@ -92,7 +92,7 @@ export function MainPage() {
 function BottomBar({ index, onTap }: { index: number; onTap: (index: number) => void }) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.bar, { paddingBottom: insets.bottom }]} accessibilityRole="tablist">
+    <View style={[styles.bar, { paddingBottom: insets.bottom }]} role="tablist">
       {items.map((item, i) => {
         const isSelected = i === index;
         const icon: AssetName = `tabbar/${item.key}${isSelected ? '_active' : ''}`;
@@ -100,9 +100,9 @@ function BottomBar({ index, onTap }: { index: number; onTap: (index: number) => 
           <Pressable
             key={item.key}
             style={styles.item}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: isSelected }}
-            accessibilityLabel={item.label}
+            role="tab"
+            aria-selected={isSelected}
+            aria-label={item.label}
             onPress={() => onTap(i)}
           >
             <Image source={AssetUtil.image(icon)} style={styles.icon} fadeDuration={0} />

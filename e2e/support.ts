@@ -1,0 +1,108 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
+import { DemoServer } from '../demo/server.ts';
+import type { OverrideSpec, RecordedRequest } from '../demo/test_control.ts';
+
+/** Debian's chromium, found through CHROMIUM_PATH or on PATH; never downloaded. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) return configured;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No chromium found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** The demo back end in test mode, serving the exported web app, on a free port. */
+export async function startBackend(): Promise<{ url: string; server: DemoServer }> {
+  const webDir = process.env.E2E_WEB_DIR;
+  if (!webDir) throw new Error('E2E_WEB_DIR is not set: run the browser tests with `npm run e2e`');
+  const server = new DemoServer({ webDir, testMode: true, log: () => undefined });
+  const url = await server.listen(0);
+  return { url, server };
+}
+
+/** Steers the back end through its test-mode control API. */
+export class Backend {
+  constructor(readonly url: string) {}
+
+  async #call(path: string, body?: unknown): Promise<unknown> {
+    const res = await fetch(`${this.url}/__test/${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return res.json();
+  }
+
+  reset = () => this.#call('reset', {});
+  requests = () => this.#call('requests') as Promise<RecordedRequest[]>;
+  override = (spec: OverrideSpec) => this.#call('override', spec);
+  /** The token of a seeded user (the demo account by default). */
+  token = async (phone?: string) =>
+    ((await this.#call('token', { phone })) as { token: string }).token;
+}
+
+export type OpenOptions = {
+  /** Preferences to seed before the app starts (localStorage on the web). */
+  readonly prefs?: Readonly<Record<string, string>>;
+};
+
+/** Opens the app at a phone's size, in Chinese, in the app's home time zone. */
+export async function openApp(
+  browser: Browser,
+  url: string,
+  { prefs = {} }: OpenOptions = {},
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
+  await context.addInitScript((seed) => {
+    // Seed once per context, so a reload keeps what the app stored since.
+    if (sessionStorage.getItem('__seeded')) return;
+    for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+    sessionStorage.setItem('__seeded', '1');
+  }, prefs);
+  const page = await context.newPage();
+  await page.goto(url);
+  return { context, page };
+}
+
+/** What a simulated half has received so far, read in the page. */
+export function simulatorCalls(
+  page: Page,
+  name: string,
+): Promise<{ method: string; args?: unknown }[]> {
+  return page.evaluate(
+    (n) =>
+      (globalThis as { simulators?: Record<string, { calls: [] }> }).simulators?.[n]?.calls ?? [],
+    name,
+  );
+}

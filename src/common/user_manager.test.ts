@@ -1,0 +1,115 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { UserManager } from '@/common/user_manager';
+
+const users = () => UserManager.getInstance();
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await users().removeUserInfo();
+});
+
+describe('the signed-in user', () => {
+  it('stores the user without its token, and the token in the secure store only', async () => {
+    expect(await users().saveUserInfo({ token: 'tk', userInfo: { id: 3, nickName: '李' } })).toBe(
+      true,
+    );
+
+    const stored = JSON.parse((await users().getUserInfo()) ?? '');
+    expect(stored.token).toBeNull();
+    expect(stored.userInfo).toMatchObject({ id: 3, nickName: '李' });
+    expect(await AsyncStorage.getItem('token')).toBeNull();
+    expect(await SecureStore.getItemAsync('token')).toBe('tk');
+    expect(await users().getToken()).toBe('tk');
+    expect(users().currentUser?.token).toBe('tk');
+  });
+
+  it('leaves the stored token as it was when the saved user has none', async () => {
+    await users().saveUserInfo({ token: 'old' });
+    await users().saveUserInfo({ userInfo: { id: 1 } });
+    expect(await users().getToken()).toBe('old');
+  });
+
+  it('forgets user and token on removal', async () => {
+    await users().saveUserInfo({ token: 'tk', userInfo: { id: 1 } });
+    await users().removeUserInfo();
+    expect(await users().getToken()).toBeUndefined();
+    expect(await users().getUserInfo()).toBeUndefined();
+  });
+
+  it('reports a failed write as failure', async () => {
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    expect(await users().saveUserInfo({ token: 'tk' })).toBe(false);
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
+    expect(await users().saveUserInfo({ token: 'tk' })).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{"token": '],
+    ['of the wrong shape', '{"userInfo": {"age": "old"}}'],
+  ])('treats a stored user that is %s as no user', async (_name, text) => {
+    await AsyncStorage.setItem('user', text);
+    expect(await users().getStoredUser()).toBeUndefined();
+  });
+});
+
+describe('loading the stored user at creation', () => {
+  // A new app start: a manager that has not read the preferences yet.
+  function freshManager(): UserManager {
+    let manager: UserManager | undefined;
+    jest.isolateModules(() => {
+      manager = require('@/common/user_manager').UserManager.getInstance();
+    });
+    if (manager === undefined) throw new Error('no manager');
+    return manager;
+  }
+
+  it.each([
+    [
+      'a readable user',
+      JSON.stringify({ token: null, userInfo: { id: 9 } }),
+      { token: undefined, userInfo: expect.objectContaining({ id: 9 }) },
+    ],
+    ['text that is not JSON', 'not json', undefined],
+  ])('reads %s into memory without failing', async (_name, stored, expected) => {
+    await AsyncStorage.setItem('user', stored);
+    const manager = freshManager();
+    await expect(manager.loaded).resolves.toBeUndefined();
+    expect(manager.currentUser).toEqual(expected);
+  });
+});
+
+describe('the search history', () => {
+  it('is an empty list when nothing is stored', async () => {
+    expect(await users().getSearchHistory()).toEqual([]);
+  });
+
+  it('keeps at most 50 terms, newest first, dropping the oldest', async () => {
+    for (let i = 1; i <= 51; i += 1) await users().saveSearchValue(`term ${i}`);
+    const history = await users().getSearchHistory();
+    expect(history).toHaveLength(50);
+    expect(history[0]).toBe('term 51');
+    expect(history[49]).toBe('term 2');
+  });
+
+  it('leaves a term that is already there in its place', async () => {
+    for (const term of ['a', 'b', 'c']) await users().saveSearchValue(term);
+    await users().saveSearchValue('a');
+    expect(await users().getSearchHistory()).toEqual(['c', 'b', 'a']);
+  });
+
+  it('is cleared', async () => {
+    await users().saveSearchValue('a');
+    expect(await users().clearSearchHistory()).toBe(true);
+    expect(await users().getSearchHistory()).toEqual([]);
+  });
+});
+
+describe('the agreement', () => {
+  it('is absent until agreed, then "1"', async () => {
+    expect(await users().getAgreement()).toBeUndefined();
+    await users().saveAgreement();
+    expect(await users().getAgreement()).toBe('1');
+  });
+});
