@@ -1,0 +1,54 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Global } from '@/common/global';
+import { UserManager } from '@/common/user_manager';
+import { MyApp } from '@/main';
+import { CustomGesture } from '@/ui/elements/custom_gesture';
+import { NavigatorUtil } from '@/utils/navigator_util';
+
+function Guarded({ onTap }: { onTap: () => void }) {
+  return (
+    <CustomGesture onTap={onTap}>
+      <Text>开始检测</Text>
+    </CustomGesture>
+  );
+}
+
+async function renderWithGuarded(onTap: () => void) {
+  render(<MyApp />);
+  act(() => {
+    void NavigatorUtil.push(<Guarded onTap={onTap} />, { state: Global.navigatorKey });
+  });
+  await screen.findByText('开始检测');
+}
+
+describe('CustomGesture', () => {
+  beforeEach(() => UserManager.getInstance().removeUserInfo());
+
+  it('sends a user without a token to sign in and does not run the action', async () => {
+    const onTap = jest.fn();
+    await renderWithGuarded(onTap);
+    fireEvent.press(screen.getByText('开始检测'));
+    expect(await screen.findByRole('header', { name: '登录' })).toBeTruthy();
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('runs the action for a signed-in user', async () => {
+    await UserManager.getInstance().saveUserInfo({ token: 'tk' });
+    const onTap = jest.fn();
+    await renderWithGuarded(onTap);
+    fireEvent.press(screen.getByText('开始检测'));
+    await waitFor(() => expect(onTap).toHaveBeenCalledTimes(1));
+    expect(screen.queryByRole('header', { name: '登录' })).toBeNull();
+  });
+
+  it('treats an empty token as no token', async () => {
+    await UserManager.getInstance().saveUserInfo({ token: '' });
+    const onTap = jest.fn();
+    await renderWithGuarded(onTap);
+    fireEvent.press(screen.getByText('开始检测'));
+    expect(await screen.findByRole('header', { name: '登录' })).toBeTruthy();
+    expect(onTap).not.toHaveBeenCalled();
+  });
+});
