@@ -3,7 +3,6 @@ import { Global } from '@/common/global';
 import { UserManager } from '@/common/user_manager';
 import { WechatApi } from '@/platform/wechat/wechat_api';
 import { ObsApi } from '@/plugins/obs/obs_api';
-import { HudUtil } from '@/utils/hud_util';
 
 describe('Global.init', () => {
   it('runs the start-up steps in order without waiting for WeChat or the uploader', async () => {
@@ -13,7 +12,6 @@ describe('Global.init', () => {
       steps.push('wechat');
       return never;
     });
-    jest.spyOn(HudUtil, 'ready').mockImplementation(() => void steps.push('hud'));
     jest.spyOn(ObsApi.inst, 'initObs').mockImplementation(() => {
       steps.push('uploader');
       return never;
@@ -29,7 +27,7 @@ describe('Global.init', () => {
 
     await Global.init();
 
-    expect(steps).toEqual(['wechat', 'hud', 'uploader', 'database', 'user']);
+    expect(steps).toEqual(['wechat', 'uploader', 'database', 'user']);
     expect(ObsApi.inst.initObs).toHaveBeenCalledWith({
       endPoint: expect.any(String),
       ak: expect.any(String),
