@@ -17,6 +17,7 @@ import {
   pageOf,
   type RootParamList,
 } from '@/utils/navigator_util';
+import { PickerHost } from '@/utils/picker_host';
 
 const Stack = createStackNavigator<RootParamList>();
 const navigatorKey = Global.navigatorKey;
@@ -48,6 +49,7 @@ export function MyApp() {
             <Stack.Screen name={PAGE_ROUTE} component={PageRoute} initialParams={{ id: homeId }} />
           </Stack.Navigator>
         </NavigationContainer>
+        <PickerHost />
         <HudHost />
         <StatusBar style="dark" />
       </SafeAreaProvider>

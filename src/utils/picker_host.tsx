@@ -1,0 +1,218 @@
+import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ColorsUtil } from '@/utils/colors_util';
+import {
+  addressColumns,
+  type AddressPickerRequest,
+  currentPicker,
+  type PickerRequest,
+  PickerUtil,
+  type SinglePickerRequest,
+  subscribePicker,
+} from '@/utils/picker_util';
+
+const DEFAULT_HEIGHT = 240;
+const VISIBLE_ITEMS = 5;
+const TOOLBAR_HEIGHT = 48;
+
+function Wheel({
+  labels,
+  index,
+  height,
+  onChange,
+  testID,
+  inRow = false,
+}: {
+  labels: readonly string[];
+  index: number;
+  height: number;
+  onChange: (index: number) => void;
+  testID: string;
+  inRow?: boolean;
+}) {
+  const data = useMemo<PickerItem<number>[]>(
+    () => labels.map((label, value) => ({ value, label })),
+    [labels],
+  );
+  return (
+    <WheelPicker
+      testID={testID}
+      data={data}
+      value={index}
+      itemHeight={height / VISIBLE_ITEMS}
+      visibleItemCount={VISIBLE_ITEMS}
+      enableScrollByTapOnItem
+      style={inRow && styles.wheel}
+      itemTextStyle={styles.item}
+      onValueChanged={({ item }) => onChange(item.value)}
+    />
+  );
+}
+
+function Toolbar({ onConfirm }: { onConfirm: () => void }) {
+  return (
+    <View style={styles.toolbar}>
+      <Pressable accessibilityRole="button" onPress={PickerUtil.dismiss} style={styles.button}>
+        <Text style={[styles.buttonText, styles.cancel]}>取消</Text>
+      </Pressable>
+      <Pressable accessibilityRole="button" onPress={onConfirm} style={styles.button}>
+        <Text style={[styles.buttonText, styles.confirm]}>确定</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function SinglePicker({ request }: { request: SinglePickerRequest }) {
+  const [index, setIndex] = useState(0);
+  const confirm = () => {
+    PickerUtil.dismiss();
+    const text = request.list[index];
+    if (text !== undefined) request.onConfirm(text, index);
+  };
+  return (
+    <>
+      <Toolbar onConfirm={confirm} />
+      <Wheel
+        testID="pickerWheel"
+        labels={request.list}
+        index={index}
+        height={request.pickerHeight ?? DEFAULT_HEIGHT}
+        onChange={setIndex}
+      />
+    </>
+  );
+}
+
+const names = (regions: readonly { name: string }[]) => regions.map((region) => region.name);
+
+function AddressPicker({ request }: { request: AddressPickerRequest }) {
+  const [[provinceIndex, cityIndex, areaIndex], setIndices] = useState([0, 0, 0]);
+  const { provinces, cities, areas } = useMemo(
+    () => addressColumns(provinceIndex, cityIndex),
+    [provinceIndex, cityIndex],
+  );
+  const labels = useMemo(
+    () => ({ provinces: names(provinces), cities: names(cities), areas: names(areas) }),
+    [provinces, cities, areas],
+  );
+  const confirm = () => {
+    PickerUtil.dismiss();
+    request.onConfirm(
+      provinces[provinceIndex]?.name ?? '',
+      cities[cityIndex]?.name ?? '',
+      areas[areaIndex]?.name ?? '',
+    );
+  };
+  // A new province or city starts the wheels after it at their first entry; the keys remount
+  // those wheels so they scroll back to the top with their new lists.
+  return (
+    <>
+      <Toolbar onConfirm={confirm} />
+      <View style={styles.row}>
+        <Wheel
+          testID="pickerProvince"
+          labels={labels.provinces}
+          index={provinceIndex}
+          height={DEFAULT_HEIGHT}
+          inRow
+          onChange={(index) => setIndices([index, 0, 0])}
+        />
+        <Wheel
+          key={provinces[provinceIndex]?.code}
+          testID="pickerCity"
+          labels={labels.cities}
+          index={cityIndex}
+          height={DEFAULT_HEIGHT}
+          inRow
+          onChange={(index) => setIndices([provinceIndex, index, 0])}
+        />
+        <Wheel
+          key={cities[cityIndex]?.code}
+          testID="pickerArea"
+          labels={labels.areas}
+          index={areaIndex}
+          height={DEFAULT_HEIGHT}
+          inRow
+          onChange={(index) => setIndices([provinceIndex, cityIndex, index])}
+        />
+      </View>
+    </>
+  );
+}
+
+function Sheet({ request }: { request: PickerRequest }) {
+  const insets = useSafeAreaInsets();
+  const height =
+    TOOLBAR_HEIGHT +
+    (request.kind === 'single' ? (request.pickerHeight ?? DEFAULT_HEIGHT) : DEFAULT_HEIGHT) +
+    insets.bottom;
+  const [offset] = useState(() => new Animated.Value(height));
+
+  useEffect(() => {
+    Animated.timing(offset, {
+      toValue: 0,
+      duration: 250,
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  }, [offset]);
+
+  useEffect(() => {
+    // Android's back key closes the picker before it leaves the page.
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      PickerUtil.dismiss();
+      return true;
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.layer]}>
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.backdrop]}
+        accessibilityLabel="关闭"
+        testID="pickerBackdrop"
+        onPress={PickerUtil.dismiss}
+      />
+      <Animated.View
+        style={[
+          styles.sheet,
+          { paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
+        ]}
+      >
+        {request.kind === 'single' ? (
+          <SinglePicker request={request} />
+        ) : (
+          <AddressPicker request={request} />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Mounted once by the app root, beneath the overlay of `HudHost`; draws what `PickerUtil` opens. */
+export function PickerHost() {
+  const request = useSyncExternalStore(subscribePicker, currentPicker);
+  return request ? <Sheet key={request.id} request={request} /> : null;
+}
+
+const styles = StyleSheet.create({
+  layer: { justifyContent: 'flex-end', zIndex: 900 },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.4)' },
+  sheet: { backgroundColor: ColorsUtil.white },
+  toolbar: {
+    height: TOOLBAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  button: { height: TOOLBAR_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  buttonText: { fontSize: 16 },
+  cancel: { color: ColorsUtil.fromArgb(0xff999999) },
+  confirm: { color: ColorsUtil.fromArgb(0xff0cccac) },
+  row: { flexDirection: 'row' },
+  wheel: { flex: 1 },
+  item: { color: ColorsUtil.fromArgb(0xff333333), fontSize: 16 },
+});
