@@ -1,6 +1,7 @@
 /**
- * Draws the app's own line icons as PNG files (3x, for 32-point display).
- * Run with `npx tsx scripts/make_icons.ts`; the results are committed under assets/png/.
+ * Draws the app's own line icons: PNG files under assets/png/, one SVG under assets/svg/ and the
+ * animated loading picture under assets/gif/. Shapes are drawn on a 96-unit square and scaled.
+ * Run with `npx tsx scripts/make_icons.ts`; the results are committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -155,29 +156,45 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([head, data, crc]);
 }
 
-function png(shapes: readonly Shape[], rgb: readonly [number, number, number]): Buffer {
-  const raw = Buffer.alloc((SIZE * 4 + 1) * SIZE);
+type Rgb = readonly [number, number, number];
+type Art = { shapes: Shape[]; stroke?: number };
+
+/** Coverage (0..1) of each pixel of a `size` square by the shapes, drawn on the 96-unit square. */
+function cover(size: number, { shapes, stroke = STROKE }: Art): Float64Array {
   const samples = 4;
-  for (let y = 0; y < SIZE; y += 1) {
-    raw[y * (SIZE * 4 + 1)] = 0;
-    for (let x = 0; x < SIZE; x += 1) {
-      let cover = 0;
+  const scale = SIZE / size;
+  const out = new Float64Array(size * size);
+  for (let y = 0; y < size; y += 1) {
+    for (let x = 0; x < size; x += 1) {
+      let hits = 0;
       for (let sy = 0; sy < samples; sy += 1) {
         for (let sx = 0; sx < samples; sx += 1) {
-          const p: Point = [x + (sx + 0.5) / samples, y + (sy + 0.5) / samples];
-          if (distance(p, shapes) <= STROKE / 2) cover += 1;
+          const p: Point = [(x + (sx + 0.5) / samples) * scale, (y + (sy + 0.5) / samples) * scale];
+          if (distance(p, shapes) <= stroke / 2) hits += 1;
         }
       }
-      const o = y * (SIZE * 4 + 1) + 1 + x * 4;
+      out[y * size + x] = hits / (samples * samples);
+    }
+  }
+  return out;
+}
+
+function png(art: Art, rgb: Rgb, size = SIZE): Buffer {
+  const alpha = cover(size, art);
+  const raw = Buffer.alloc((size * 4 + 1) * size);
+  for (let y = 0; y < size; y += 1) {
+    raw[y * (size * 4 + 1)] = 0;
+    for (let x = 0; x < size; x += 1) {
+      const o = y * (size * 4 + 1) + 1 + x * 4;
       raw[o] = rgb[0];
       raw[o + 1] = rgb[1];
       raw[o + 2] = rgb[2];
-      raw[o + 3] = Math.round((cover / (samples * samples)) * 255);
+      raw[o + 3] = Math.round(alpha[y * size + x]! * 255);
     }
   }
   const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
   header.set([8, 6, 0, 0, 0], 8);
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
@@ -187,17 +204,284 @@ function png(shapes: readonly Shape[], rgb: readonly [number, number, number]): 
   ]);
 }
 
-const GREY = [0x99, 0x99, 0x99] as const;
-const BLUE = [0x21, 0x96, 0xf3] as const;
-const root = join(import.meta.dirname, '..', 'assets', 'png', 'tabbar');
+/** GIF's variable-width LZW, kept at one code width by restarting the table often. */
+function lzw(indices: Uint8Array, minCodeSize: number): Buffer {
+  const clear = 1 << minCodeSize;
+  const width = minCodeSize + 1;
+  const bytes: number[] = [];
+  let acc = 0;
+  let bits = 0;
+  const put = (code: number) => {
+    acc |= code << bits;
+    bits += width;
+    while (bits >= 8) {
+      bytes.push(acc & 0xff);
+      acc >>>= 8;
+      bits -= 8;
+    }
+  };
+  // The decoder adds one entry per code after a clear; restart well before the width would grow.
+  const run = clear - 4;
+  indices.forEach((index, i) => {
+    if (i % run === 0) put(clear);
+    put(index);
+  });
+  put(clear + 1);
+  if (bits > 0) bytes.push(acc & 0xff);
+  const blocks: number[] = [minCodeSize];
+  for (let i = 0; i < bytes.length; i += 255) {
+    const part = bytes.slice(i, i + 255);
+    blocks.push(part.length, ...part);
+  }
+  blocks.push(0);
+  return Buffer.from(blocks);
+}
+
+type Frame = { x: number; y: number; w: number; h: number; indices: Uint8Array };
+
+/** An endlessly looping GIF; frames after the first may redraw only a part of the picture. */
+function gif(size: number, palette: readonly Rgb[], frames: readonly Frame[], delayCs: number) {
+  const depth = Math.ceil(Math.log2(palette.length));
+  const table = Buffer.alloc(3 << depth);
+  palette.forEach((rgb, i) => table.set(rgb, i * 3));
+  const screen = Buffer.alloc(7);
+  screen.writeUInt16LE(size, 0);
+  screen.writeUInt16LE(size, 2);
+  screen[4] = 0x80 | ((depth - 1) << 4) | (depth - 1);
+  const loop = Buffer.from([0x21, 0xff, 0x0b, ...Buffer.from('NETSCAPE2.0'), 3, 1, 0, 0, 0]);
+  const parts = frames.map(({ x, y, w, h, indices }) => {
+    const control = Buffer.from([0x21, 0xf9, 4, 0x04, delayCs & 0xff, delayCs >> 8, 0, 0]);
+    const descriptor = Buffer.alloc(10);
+    descriptor[0] = 0x2c;
+    descriptor.writeUInt16LE(x, 1);
+    descriptor.writeUInt16LE(y, 3);
+    descriptor.writeUInt16LE(w, 5);
+    descriptor.writeUInt16LE(h, 7);
+    return Buffer.concat([control, descriptor, lzw(indices, Math.max(2, depth))]);
+  });
+  return Buffer.concat([
+    Buffer.from('GIF89a', 'ascii'),
+    screen,
+    table,
+    loop,
+    ...parts,
+    Buffer.from([0x3b]),
+  ]);
+}
+
+/** A faint ring with a darker quarter arc that turns a twelfth per frame, on the field grey. */
+function loadingGif(): Buffer {
+  const size = 96;
+  const steps = 64;
+  const field: Rgb = [0xf7, 0xf8, 0xfa];
+  const ink: Rgb = [0xa8, 0xad, 0xb6];
+  const palette = Array.from(
+    { length: steps },
+    (_, i) =>
+      field.map((c, k) => Math.round(c + ((ink[k]! - c) * i) / (steps - 1))) as unknown as Rgb,
+  );
+  const ring = cover(size, { shapes: [{ kind: 'circle', c: [48, 48], r: 12 }], stroke: 3.5 });
+  // Only the spinner's square changes between frames; the field stays from the first frame.
+  const box = { x: 32, y: 32, w: 32, h: 32 };
+  const frames = Array.from({ length: 12 }, (_, f): Frame => {
+    const arcCover = cover(size, {
+      shapes: [{ kind: 'line', points: arc([48, 48], 12, f * 30, f * 30 + 90, 24) }],
+      stroke: 3.5,
+    });
+    const full = Uint8Array.from(ring, (r, i) =>
+      Math.round(Math.max(r * 0.3, arcCover[i]!) * (steps - 1)),
+    );
+    if (f === 0) return { x: 0, y: 0, w: size, h: size, indices: full };
+    const part = new Uint8Array(box.w * box.h);
+    for (let y = 0; y < box.h; y += 1) {
+      part.set(
+        full.subarray((box.y + y) * size + box.x, (box.y + y) * size + box.x + box.w),
+        y * box.w,
+      );
+    }
+    return { ...box, indices: part };
+  });
+  return gif(size, palette, frames, 8);
+}
+
+/** A vector icon: the same 96-unit shapes as round-capped strokes. */
+function svg({ shapes, stroke = STROKE }: Art, rgb: Rgb): string {
+  const hex = `#${rgb.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+  const body = shapes.map((shape) => {
+    if (shape.kind === 'circle')
+      return `  <circle cx="${shape.c[0]}" cy="${shape.c[1]}" r="${shape.r}"/>`;
+    const points = shape.points.map(([x, y]) => `${+x.toFixed(2)},${+y.toFixed(2)}`).join(' ');
+    return `  <${shape.closed ? 'polygon' : 'polyline'} points="${points}"/>`;
+  });
+  return [
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 ${SIZE} ${SIZE}">`,
+    `<g fill="none" stroke="${hex}" stroke-width="${stroke}" stroke-linecap="round" stroke-linejoin="round">`,
+    ...body,
+    '</g>',
+    '</svg>',
+    '',
+  ].join('\n');
+}
+
+const GREY: Rgb = [0x99, 0x99, 0x99];
+const BLUE: Rgb = [0x21, 0x96, 0xf3];
+const DARK: Rgb = [0x33, 0x33, 0x33];
+const WHITE: Rgb = [0xff, 0xff, 0xff];
+const LIGHT: Rgb = [0xcc, 0xcc, 0xcc];
+const PALE: Rgb = [0xc9, 0xce, 0xd6];
+
+const backArrow: Art = {
+  shapes: [
+    {
+      kind: 'line',
+      points: [
+        [60, 20],
+        [32, 48],
+        [60, 76],
+      ],
+    },
+  ],
+  stroke: 7,
+};
+
+const search: Art = {
+  shapes: [
+    { kind: 'circle', c: [42, 42], r: 24 },
+    {
+      kind: 'line',
+      points: [
+        [60, 60],
+        [80, 80],
+      ],
+    },
+  ],
+  stroke: 9,
+};
+
+const clear: Art = {
+  shapes: [
+    { kind: 'circle', c: [48, 48], r: 36 },
+    {
+      kind: 'line',
+      points: [
+        [36, 36],
+        [60, 60],
+      ],
+    },
+    {
+      kind: 'line',
+      points: [
+        [60, 36],
+        [36, 60],
+      ],
+    },
+  ],
+};
+
+const placeholderLogo: Art = {
+  shapes: [
+    {
+      kind: 'line',
+      points: [
+        [14, 20],
+        [82, 20],
+        [82, 76],
+        [14, 76],
+      ],
+      closed: true,
+    },
+    { kind: 'circle', c: [64, 36], r: 6 },
+    {
+      kind: 'line',
+      points: [
+        [14, 66],
+        [36, 44],
+        [54, 62],
+        [64, 52],
+        [82, 70],
+      ],
+    },
+  ],
+};
+
+// An open, empty box with a few marks above it.
+const empty: Art = {
+  shapes: [
+    {
+      kind: 'line',
+      points: [
+        [20, 50],
+        [20, 80],
+        [76, 80],
+        [76, 50],
+      ],
+    },
+    {
+      kind: 'line',
+      points: [
+        [20, 50],
+        [30, 36],
+        [66, 36],
+        [76, 50],
+      ],
+    },
+    {
+      kind: 'line',
+      points: [
+        [20, 50],
+        [38, 50],
+        [42, 58],
+        [54, 58],
+        [58, 50],
+        [76, 50],
+      ],
+    },
+    {
+      kind: 'line',
+      points: [
+        [48, 12],
+        [48, 24],
+      ],
+    },
+    {
+      kind: 'line',
+      points: [
+        [30, 18],
+        [35, 27],
+      ],
+    },
+    {
+      kind: 'line',
+      points: [
+        [66, 18],
+        [61, 27],
+      ],
+    },
+  ],
+  stroke: 2.5,
+};
+
+const assets = join(import.meta.dirname, '..', 'assets');
+
+function write(path: string, data: Buffer | string): void {
+  const file = join(assets, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, data);
+}
 
 for (const [key, shapes] of Object.entries(ICONS)) {
   for (const [suffix, colour] of [
     ['', GREY],
     ['_active', BLUE],
   ] as const) {
-    const file = join(root, `${key}${suffix}.png`);
-    mkdirSync(dirname(file), { recursive: true });
-    writeFileSync(file, png(shapes, colour));
+    write(`png/tabbar/${key}${suffix}.png`, png({ shapes }, colour));
   }
 }
+
+write('png/common/back_arrow.png', png(backArrow, DARK));
+write('png/common/back_arrow_white.png', png(backArrow, WHITE));
+write('png/mall/search.png', png(search, GREY, 48));
+write('png/common/placeholder_logo.png', png(placeholderLogo, LIGHT));
+write('png/common/empty.png', png(empty, PALE, 360));
+write('svg/common/clear.svg', svg(clear, GREY));
+write('gif/loading.gif', loadingGif());

@@ -1,7 +1,9 @@
-import type { ImageSourcePropType } from 'react-native';
+import { Image as VectorImage, type ImageContentFit } from 'expo-image';
+import { createElement, type ReactElement } from 'react';
+import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
 
-// Metro bundles only images named in a literal require, so every asset is listed here.
-const ASSETS = {
+// Metro bundles only files named in a literal require, so every asset is listed here.
+const PNG = {
   'tabbar/home': require('../../assets/png/tabbar/home.png'),
   'tabbar/home_active': require('../../assets/png/tabbar/home_active.png'),
   'tabbar/health': require('../../assets/png/tabbar/health.png'),
@@ -10,13 +12,94 @@ const ASSETS = {
   'tabbar/report_active': require('../../assets/png/tabbar/report_active.png'),
   'tabbar/profile': require('../../assets/png/tabbar/profile.png'),
   'tabbar/profile_active': require('../../assets/png/tabbar/profile_active.png'),
+  'common/back_arrow': require('../../assets/png/common/back_arrow.png'),
+  'common/back_arrow_white': require('../../assets/png/common/back_arrow_white.png'),
+  'common/empty': require('../../assets/png/common/empty.png'),
+  'common/placeholder_logo': require('../../assets/png/common/placeholder_logo.png'),
+  'mall/search': require('../../assets/png/mall/search.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
-export type AssetName = keyof typeof ASSETS;
+const SVG = {
+  'common/clear': require('../../assets/svg/common/clear.svg'),
+} satisfies Record<string, number>;
+
+const GIF = {
+  loading: require('../../assets/gif/loading.gif'),
+} satisfies Record<string, number>;
+
+export type AssetName = keyof typeof PNG;
+export type SvgName = keyof typeof SVG;
+export type GifName = keyof typeof GIF;
+export type AssetFit = ImageContentFit;
+
+// React Native's Image sizes itself from the bundled file when no size is given; expo-image cannot.
+const RESIZE_MODE: Record<AssetFit, ImageResizeMode> = {
+  contain: 'contain',
+  cover: 'cover',
+  fill: 'stretch',
+  none: 'center',
+  'scale-down': 'contain',
+};
+
+type PngOptions = { color?: string; fit?: AssetFit; size?: number; label?: string };
 
 /** The app's image assets by name ("tabbar/home" is assets/png/tabbar/home.png). */
 export const AssetUtil = Object.freeze({
   image(name: AssetName): ImageSourcePropType {
-    return ASSETS[name];
+    return PNG[name];
+  },
+
+  /** The animated picture assets/gif/<name>.gif. */
+  gif(name: GifName): number {
+    return GIF[name];
+  },
+
+  /** assets/png/<name>.png, `size` square when given, tinted by `color` when given. */
+  pngImage(
+    name: AssetName,
+    { color, fit = 'contain', size, label }: PngOptions = {},
+  ): ReactElement {
+    return createElement(Image, {
+      source: PNG[name],
+      resizeMode: RESIZE_MODE[fit],
+      style: [
+        size === undefined ? null : { width: size, height: size },
+        color ? { tintColor: color } : null,
+      ],
+      fadeDuration: 0,
+      ...(label ? { 'aria-label': label, role: 'img' as const } : { 'aria-hidden': true }),
+    });
+  },
+
+  /** assets/svg/<name>.svg at `size`, tinted by `color` when given. */
+  svgImage(
+    name: SvgName,
+    size: number,
+    { color, label }: { color?: string; label?: string } = {},
+  ): ReactElement {
+    return createElement(VectorImage, {
+      source: SVG[name],
+      style: { width: size, height: size },
+      contentFit: 'contain',
+      tintColor: color ?? null,
+      ...(label ? { accessibilityLabel: label, accessible: true } : { accessible: false }),
+    });
   },
 });
+
+/** Where a local asset comes from; the text form is "LocalAssetType.<member>". */
+export const LocalAssetType = Object.freeze({
+  common: 'LocalAssetType.common',
+  image: 'LocalAssetType.image',
+  video: 'LocalAssetType.video',
+} as const);
+export type LocalAssetType = (typeof LocalAssetType)[keyof typeof LocalAssetType];
+
+/** The entries of the picture menu; the text form is "AssetMenuMethod.<member>". */
+export const AssetMenuMethod = Object.freeze({
+  albumSelectImage: 'AssetMenuMethod.albumSelectImage',
+  takePhotos: 'AssetMenuMethod.takePhotos',
+  shoot: 'AssetMenuMethod.shoot',
+  albumSelectVideo: 'AssetMenuMethod.albumSelectVideo',
+} as const);
+export type AssetMenuMethod = (typeof AssetMenuMethod)[keyof typeof AssetMenuMethod];

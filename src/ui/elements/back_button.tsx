@@ -1,33 +1,32 @@
 import { useNavigation } from '@react-navigation/native';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { ColorsUtil } from '@/utils/colors_util';
+import { AssetUtil } from '@/utils/asset_util';
 import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
 
-/** The back arrow of a page: pops the page it sits on. */
-export function BackButton({ color = ColorsUtil.text333 }: { color?: string }) {
+type Props = {
+  /** Runs instead of closing the page. */
+  onBack?: () => void;
+  /** The white arrow, for bars on a dark or coloured background. */
+  isWhite?: boolean;
+};
+
+/** The back arrow of a page: closes the page it sits on unless `onBack` is given. */
+export function BackButton({ onBack, isWhite = false }: Props) {
   const navigation = useNavigation<PageContext>();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="返回"
-      hitSlop={12}
-      onPress={() => NavigatorUtil.pop(navigation)}
+      role="button"
+      aria-label="返回"
+      hitSlop={6}
+      onPress={() => (onBack ? onBack() : NavigatorUtil.pop(navigation))}
       style={styles.button}
     >
-      <View style={[styles.chevron, { borderColor: color }]} />
+      {AssetUtil.pngImage(isWhite ? 'common/back_arrow_white' : 'common/back_arrow', { size: 24 })}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  chevron: {
-    width: 12,
-    height: 12,
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    transform: [{ rotate: '45deg' }],
-    marginLeft: 4,
-  },
+  button: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,7 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-
-import { BackButton } from '@/ui/elements/back_button';
+import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { ColorsUtil } from '@/utils/colors_util';
 
 /** Holds the place of a page that has not been built yet. */
@@ -12,28 +9,7 @@ export function PlaceholderPage({
   title: string;
   canGoBack?: boolean;
 }) {
-  const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]}>
-      <View style={styles.bar}>
-        <View style={styles.side}>{canGoBack && <BackButton />}</View>
-        <Text style={styles.title} accessibilityRole="header">
-          {title}
-        </Text>
-        <View style={styles.side} />
-      </View>
-    </View>
+    <CustomScaffold title={title} showBack={canGoBack} backgroundColor={ColorsUtil.background} />
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: ColorsUtil.background },
-  bar: {
-    height: 44,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: ColorsUtil.white,
-  },
-  side: { width: 56, alignItems: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 18, color: ColorsUtil.text333 },
-});
