@@ -1,0 +1,18 @@
+import type { Cancel } from '@/view_model/change_notifier';
+
+/** What the Alipay app answers to an authorisation or a payment. */
+export type AlipayResult = {
+  readonly resultStatus?: string;
+  /** For an authorisation: "...&auth_code=XXXX&..." on success. */
+  readonly result?: string;
+  readonly memo?: string;
+};
+
+/** The Alipay SDK as the app uses it. */
+export type AlipayBridge = {
+  isInstalled(): Promise<boolean>;
+  /** Hands the signed authorisation string to the Alipay app; the answer comes on `onResult`. */
+  auth(options: { readonly authInfo: string; readonly isShowLoading: boolean }): Promise<void>;
+  /** The result stream of the Alipay app. */
+  onResult(handler: (result: AlipayResult) => void): Cancel;
+};
