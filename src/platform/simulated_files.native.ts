@@ -6,7 +6,8 @@ let count = 0;
 export const SimulatedFiles = Object.freeze({
   async write(bytes: Uint8Array, name: string): Promise<string> {
     count += 1;
-    const file = new File(Paths.cache, `sim_${Date.now()}_${count}_${name}`);
+    const safeName = name.replace(/[^\w.-]/g, '_');
+    const file = new File(Paths.cache, `sim_${Date.now()}_${count}_${safeName}`);
     file.create({ overwrite: true });
     file.write(bytes);
     return file.uri;

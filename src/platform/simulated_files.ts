@@ -8,7 +8,8 @@ let count = 0;
 export const SimulatedFiles = Object.freeze({
   async write(bytes: Uint8Array, name: string): Promise<string> {
     count += 1;
-    const path = `${SCHEME}${count}/${name}`;
+    const safeName = name.replace(/[^\w.-]/g, '_');
+    const path = `${SCHEME}${count}/${safeName}`;
     files.set(path, bytes.slice());
     return path;
   },
