@@ -26,3 +26,68 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The embedded browser: a host view that keeps its props, and a controller whose scripts are recorded.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef, useImperativeHandle, useState } = require('react');
+  const { View } = require('react-native');
+  const WebView = forwardRef((props: Record<string, unknown>, ref: unknown) => {
+    const [injectJavaScript] = useState(() => jest.fn());
+    useImperativeHandle(ref, () => ({
+      injectJavaScript,
+      reload: jest.fn(),
+      goBack: jest.fn(),
+      goForward: jest.fn(),
+      stopLoading: jest.fn(),
+    }));
+    return createElement(View, { ...props, testID: 'webView', injectJavaScript });
+  });
+  return { __esModule: true, WebView, default: WebView };
+});
+
+type MockListener = (payload: unknown) => void;
+
+// The video player: an in-memory player whose events a test can emit; the view is a host view.
+jest.mock('expo-video', () => {
+  const { createElement, useEffect, useState } = require('react');
+  const { View } = require('react-native');
+  class FakeVideoPlayer {
+    loop = false;
+    playing = false;
+    status = 'idle';
+    readonly listeners = new Map<string, Set<MockListener>>();
+    readonly source: unknown;
+    constructor(source: unknown) {
+      this.source = source;
+    }
+    play = jest.fn(() => {
+      this.playing = true;
+    });
+    pause = jest.fn(() => {
+      this.playing = false;
+    });
+    release = jest.fn();
+    addListener(event: string, listener: MockListener) {
+      const set = this.listeners.get(event) ?? new Set<MockListener>();
+      set.add(listener);
+      this.listeners.set(event, set);
+      return { remove: () => set.delete(listener) };
+    }
+    emit(event: string, payload: unknown) {
+      for (const listener of [...(this.listeners.get(event) ?? [])]) listener(payload);
+    }
+  }
+  const createVideoPlayer = jest.fn((source: unknown) => new FakeVideoPlayer(source));
+  function useVideoPlayer(source: unknown, setup?: (player: FakeVideoPlayer) => void) {
+    const [player] = useState(() => {
+      const made = createVideoPlayer(source);
+      setup?.(made);
+      return made;
+    });
+    useEffect(() => () => player.release(), [player]);
+    return player;
+  }
+  const VideoView = (props: Record<string, unknown>) =>
+    createElement(View, { ...props, testID: 'videoView' });
+  return { createVideoPlayer, useVideoPlayer, VideoView };
+});
