@@ -9,6 +9,7 @@ import { STATIC_PAGES } from './pages.ts';
 import { ROUTES, type RouteTable } from './routes.ts';
 import { DemoStore } from './store.ts';
 import { TestControl } from './test_control.ts';
+import { DemoUploads } from './uploads.ts';
 
 export type DemoOptions = {
   /** The exported web app to serve; none serves the API alone. */
@@ -70,6 +71,8 @@ function headerText(req: IncomingMessage, name: string): string | undefined {
 /** The demo back end: the web app, the agreement pages and the API, over one in-memory store. */
 export class DemoServer {
   readonly store = new DemoStore();
+  /** The simulated uploader's files. */
+  readonly uploads = new DemoUploads();
   readonly server: Server;
   readonly #control: TestControl | undefined;
   readonly #routes: RouteTable;
@@ -78,7 +81,7 @@ export class DemoServer {
   constructor(readonly options: DemoOptions = {}) {
     this.#routes = { ...ROUTES, ...options.routes };
     this.#log = options.log ?? ((line) => console.log(line));
-    this.#control = options.testMode ? new TestControl(this.store) : undefined;
+    this.#control = options.testMode ? new TestControl(this.store, this.uploads) : undefined;
     this.server = createServer((req, res) => {
       this.#handle(req, res).catch(() => {
         if (!res.headersSent) sendJson(res, 500, { message: 'internal error' });
@@ -118,6 +121,10 @@ export class DemoServer {
         return;
       }
       await this.#api(req, res, path);
+      return;
+    }
+    if (this.uploads.handles(path)) {
+      await this.uploads.handle(req, res, path);
       return;
     }
     if (path.startsWith('/__test/')) {

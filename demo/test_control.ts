@@ -33,7 +33,10 @@ export class TestControl {
   #requests: RecordedRequest[] = [];
   #overrides: Override[] = [];
 
-  constructor(private readonly store: DemoStore) {}
+  constructor(
+    private readonly store: DemoStore,
+    private readonly uploads?: { reset(): void },
+  ) {}
 
   record(request: RecordedRequest): void {
     this.#requests.push(request);
@@ -72,6 +75,7 @@ export class TestControl {
     switch (path) {
       case '/__test/reset':
         this.store.reset();
+        this.uploads?.reset();
         this.#requests = [];
         this.#overrides = [];
         sendJson(res, 200, { ok: true });
