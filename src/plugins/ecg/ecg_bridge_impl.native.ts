@@ -1,8 +1,14 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { EcgBridge, EcgEvent } from '@/plugins/ecg/ecg_bridge';
+import type { EcgBridge } from '@/plugins/ecg/ecg_bridge';
 import { EcgSimulator } from '@/plugins/ecg/ecg_simulator';
+import { EcgWire } from '@/plugins/ecg/ecg_wire';
 
+/**
+ * The native module "EcgBridge": `invokeMethod(method, args)` and `invokeView(method, args)`
+ * answer with promises; events {"method", "data"} come as "ecgEvent". Byte arrays travel in
+ * both directions as {"$bytes": base64 text} (see ecg_wire.ts).
+ */
 type NativeEcgModule = {
   invokeMethod(method: string, args: unknown): Promise<unknown>;
   invokeView(method: string, args: unknown): Promise<unknown>;
@@ -16,10 +22,12 @@ export function createEcgBridge(): EcgBridge {
   if (native === undefined) return new EcgSimulator();
   const emitter = new NativeEventEmitter(NativeModules.EcgBridge);
   return {
-    invokeMethod: (method, args) => native.invokeMethod(method, args ?? null),
-    invokeView: (method, args) => native.invokeView(method, args ?? null),
+    invokeMethod: (method, args) => native.invokeMethod(method, EcgWire.toWire(args ?? null)),
+    invokeView: (method, args) => native.invokeView(method, EcgWire.toWire(args ?? null)),
     listen(handler) {
-      const subscription = emitter.addListener(EVENT_NAME, (event: EcgEvent) => handler(event));
+      const subscription = emitter.addListener(EVENT_NAME, (event: unknown) =>
+        handler(EcgWire.eventFromWire(event)),
+      );
       return () => subscription.remove();
     },
   };
