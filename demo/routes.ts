@@ -1,5 +1,7 @@
 import type { Envelope } from './envelope.ts';
+import { ReportRoutes } from './report_routes.ts';
 import type { DemoStore, DemoUser } from './store.ts';
+import { UserRoutes } from './user_routes.ts';
 
 /** What a handler is given: the decoded body and the store. */
 export type RouteContext = {
@@ -28,4 +30,12 @@ export function userRoute(handle: (ctx: SignedInContext) => Answer): Route {
 }
 
 /** One handler per path; each screen's endpoints are added here as the screen is built. */
-export const ROUTES: RouteTable = {};
+export const ROUTES: RouteTable = {
+  '/api/app/user/get-code': publicRoute(UserRoutes.getCode),
+  '/api/app/user/login': publicRoute(UserRoutes.login),
+  '/api/app/user/third/auth': publicRoute(UserRoutes.thirdAuth),
+  '/api/app/user/bind-phone': publicRoute(UserRoutes.bindPhone),
+  '/api/report/getDetectionTime': publicRoute(ReportRoutes.getDetectionTime),
+  '/api/device/save': userRoute(ReportRoutes.saveDevice),
+  '/api/report/save': userRoute(ReportRoutes.saveReport),
+};

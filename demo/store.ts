@@ -1,28 +1,53 @@
 import { randomBytes } from 'node:crypto';
 
-/** A user of the demo back end, with the record the app shows. */
+/** A user of the demo back end, with the record the app shows; null is a value not yet given. */
 export type DemoUser = {
   id: number;
   phone: string;
   token: string;
-  nickName: string;
-  avatar: string;
-  gender: string;
-  sex: number;
-  country: string;
-  province: string;
-  city: string;
-  area: string;
+  nickName: string | null;
+  avatar: string | null;
+  gender: string | null;
+  sex: number | null;
+  country: string | null;
+  province: string | null;
+  city: string | null;
+  area: string | null;
   status: number;
   createTime: number;
   updateTime: number;
-  age: number;
-  height: number;
-  weight: number;
+  age: number | null;
+  height: number | null;
+  weight: number | null;
   detectionCount: number;
 };
 
+/** 4 WeChat, 5 Alipay: the "type" of the sign-in and binding requests. */
+export type ThirdType = 4 | 5;
+
+/** A WeChat or Alipay account as the demo knows it; `userId` once a phone is bound. */
+export type DemoThirdAccount = {
+  type: ThirdType;
+  openId: string;
+  userId?: number;
+  /** The phone the provider knows for the user, offered for binding (Alipay only). */
+  phone?: string;
+};
+
+/** One sign-in through WeChat or Alipay whose account still needs a phone; its id is "authId". */
+export type DemoAuthorisation = {
+  readonly authId: string;
+  readonly type: ThirdType;
+  readonly openId: string;
+  readonly offeredPhone?: string;
+};
+
 export const DEMO_PHONE = '13800138000';
+/** The phone that Alipay offers for an account without one. */
+export const ALIPAY_OFFERED_PHONE = '13900139000';
+/** Simulated authorisation codes of accounts already bound to the demo user. */
+export const BOUND_WECHAT_CODE = 'wx-demo-bound';
+export const BOUND_ALIPAY_CODE = 'ali-demo-bound';
 
 function newToken(): string {
   return randomBytes(24).toString('hex');
@@ -59,13 +84,59 @@ function seedUsers(): DemoUser[] {
   ];
 }
 
+// A code names its account: the same simulated code signs the same account in again.
+export function openIdOf(type: ThirdType, code: string): string {
+  return `${type === 4 ? 'wx' : 'ali'}-open-${code}`;
+}
+
+function seedThirdAccounts(): DemoThirdAccount[] {
+  return [
+    { type: 4, openId: openIdOf(4, BOUND_WECHAT_CODE), userId: 10001 },
+    { type: 5, openId: openIdOf(5, BOUND_ALIPAY_CODE), userId: 10001, phone: DEMO_PHONE },
+  ];
+}
+
+/** A card bound to a user through "/api/device/save". */
+export type DemoDevice = {
+  readonly userId: number;
+  readonly deviceCode: string;
+  readonly deviceName: string | null;
+  readonly connectStatus: number;
+  readonly bindTime: number;
+};
+
+/** A filed measurement, with its recording and the address of its document. */
+export type DemoReport = {
+  readonly id: number;
+  readonly userId: number;
+  readonly createTime: number;
+  readonly dat: unknown;
+  readonly deviceMacAddress: string | null;
+  readonly deviceName: string | null;
+  readonly deviceSerialNumber: string | null;
+  readonly deviceType: number | null;
+  readonly deviceVersion: string | null;
+  readonly electrocardiogramUrl: string | null;
+  readonly rawData: string | null;
+};
+
 /** Everything the demo back end holds, in memory. */
 export class DemoStore {
   users: DemoUser[] = seedUsers();
+  thirdAccounts: DemoThirdAccount[] = seedThirdAccounts();
+  authorisations = new Map<string, DemoAuthorisation>();
+  devices: DemoDevice[] = [];
+  reports: DemoReport[] = [];
+  #nextReportId = 50001;
   #nextUserId = 10002;
 
   reset(): void {
     this.users = seedUsers();
+    this.thirdAccounts = seedThirdAccounts();
+    this.authorisations = new Map();
+    this.devices = [];
+    this.reports = [];
+    this.#nextReportId = 50001;
     this.#nextUserId = 10002;
   }
 
@@ -84,7 +155,65 @@ export class DemoStore {
     return id;
   }
 
+  allocateReportId(): number {
+    const id = this.#nextReportId;
+    this.#nextReportId += 1;
+    return id;
+  }
+
   issueToken(): string {
     return newToken();
+  }
+
+  /** A new user with only a phone: the profile is filled in later. */
+  registerUser(phone: string): DemoUser {
+    const now = nowSeconds();
+    const user: DemoUser = {
+      id: this.allocateUserId(),
+      phone,
+      token: newToken(),
+      nickName: null,
+      avatar: null,
+      gender: null,
+      sex: null,
+      country: null,
+      province: null,
+      city: null,
+      area: null,
+      status: 1,
+      createTime: now,
+      updateTime: now,
+      age: null,
+      height: null,
+      weight: null,
+      detectionCount: 0,
+    };
+    this.users.push(user);
+    return user;
+  }
+
+  /** The account of a provider's user, made on its first sign-in. */
+  thirdAccount(type: ThirdType, openId: string): DemoThirdAccount {
+    let account = this.thirdAccounts.find((a) => a.type === type && a.openId === openId);
+    if (account === undefined) {
+      account = { type, openId, phone: type === 5 ? ALIPAY_OFFERED_PHONE : undefined };
+      this.thirdAccounts.push(account);
+    }
+    return account;
+  }
+
+  userById(id: number | undefined): DemoUser | undefined {
+    return id === undefined ? undefined : this.users.find((user) => user.id === id);
+  }
+
+  authorise(account: DemoThirdAccount): DemoAuthorisation {
+    const authorisation: DemoAuthorisation = {
+      authId: randomBytes(12).toString('hex'),
+      type: account.type,
+      openId: account.openId,
+      offeredPhone: account.phone,
+    };
+    this.authorisations.set(authorisation.authId, authorisation);
+    return authorisation;
   }
 }

@@ -38,9 +38,9 @@ describe('the four-tab shell', () => {
     const { page, context } = await openApp(browser, url);
     await tab(page, '健康').click();
     await tab(page, '报告').click();
-    await expect(page.getByRole('heading', { name: '登录' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '登录/注册' })).toBeVisible();
     await page.getByRole('button', { name: '返回' }).click();
-    await expect(page.getByRole('heading', { name: '登录' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: '登录/注册' })).toBeHidden();
     await expect(tab(page, '健康')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, '报告')).toHaveAttribute('aria-selected', 'false');
     await context.close();
@@ -51,7 +51,7 @@ describe('the four-tab shell', () => {
     const { page, context } = await openApp(browser, url, { prefs: { token } });
     await tab(page, '报告').click();
     await expect(tab(page, '报告')).toHaveAttribute('aria-selected', 'true');
-    await expect(page.getByRole('heading', { name: '登录' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: '登录/注册' })).toBeHidden();
     assert.deepEqual(await backend.requests(), []);
     await context.close();
   });
@@ -62,7 +62,7 @@ describe('the four-tab shell', () => {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
     }
-    await expect(page.getByRole('heading', { name: '登录' })).toBeHidden();
+    await expect(page.getByRole('heading', { name: '登录/注册' })).toBeHidden();
     await context.close();
   });
 });

@@ -461,6 +461,155 @@ const empty: Art = {
   stroke: 2.5,
 };
 
+const GREEN: Rgb = [0x0c, 0xcc, 0xac];
+const TICK_GREY: Rgb = [0xbb, 0xbb, 0xbb];
+
+// The agreement tick: a ring, with a tick inside when chosen; one colour each, so tinting keeps it.
+const unselected: Art = { shapes: [{ kind: 'circle', c: [48, 48], r: 40 }], stroke: 7 };
+const selected: Art = {
+  shapes: [
+    { kind: 'circle', c: [48, 48], r: 40 },
+    {
+      kind: 'line',
+      points: [
+        [30, 49],
+        [43, 62],
+        [67, 36],
+      ],
+    },
+  ],
+  stroke: 7,
+};
+
+// Sign-in buttons: a plain coloured disc with a white mark (a chat bubble; a "支"-like glyph).
+const chatBubble: Shape[] = [
+  { kind: 'line', points: arc([48, 44], 22, 135, 480) },
+  {
+    kind: 'line',
+    points: [
+      [32.4, 59.6],
+      [27, 72],
+      [42, 65.2],
+    ],
+  },
+  ...[37, 48, 59].map((x): Shape => ({ kind: 'circle', c: [x, 44], r: 1 })),
+];
+const zhiMark: Shape[] = [
+  {
+    kind: 'line',
+    points: [
+      [28, 32],
+      [68, 32],
+    ],
+  },
+  {
+    kind: 'line',
+    points: [
+      [48, 20],
+      [48, 46],
+    ],
+  },
+  {
+    kind: 'line',
+    points: [
+      [32, 46],
+      [64, 46],
+      [56, 60],
+      [44, 70],
+      [28, 76],
+    ],
+  },
+  {
+    kind: 'line',
+    points: [
+      [38, 56],
+      [52, 68],
+      [70, 76],
+    ],
+  },
+];
+
+/** A disc of `fill` with the shapes as white strokes on it, `size` square. */
+function badgePng(fill: Rgb, shapes: Shape[], size: number, stroke = 6): Buffer {
+  const disc = cover(size, { shapes: [{ kind: 'circle', c: [48, 48], r: 23 }], stroke: 46 });
+  const mark = cover(size, { shapes, stroke });
+  return rgbaPng(size, size, (x, y) => {
+    const i = y * size + x;
+    const m = mark[i]!;
+    const rgb = fill.map((c) => Math.round(c + (255 - c) * m)) as unknown as Rgb;
+    return [...rgb, Math.round(disc[i]! * 255)];
+  });
+}
+
+function rgbaPng(
+  width: number,
+  height: number,
+  pixel: (x: number, y: number) => readonly [number, number, number, number],
+): Buffer {
+  const raw = Buffer.alloc((width * 4 + 1) * height);
+  for (let y = 0; y < height; y += 1) {
+    raw[y * (width * 4 + 1)] = 0;
+    for (let x = 0; x < width; x += 1) raw.set(pixel(x, y), y * (width * 4 + 1) + 1 + x * 4);
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 6, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(raw, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The sign-in header: a soft green gradient, two pale rings and a faint ECG trace. */
+function loginBackground(): Buffer {
+  const width = 750;
+  const height = 480;
+  const top: Rgb = [0x0c, 0xcc, 0xac];
+  const bottom: Rgb = [0x7e, 0xe6, 0xd2];
+  const beat = [
+    [0, 0],
+    [60, 0],
+    [70, -14],
+    [80, 0],
+    [92, 0],
+    [100, 40],
+    [112, -120],
+    [124, 60],
+    [134, 0],
+    [160, 0],
+    [178, -30],
+    [196, 0],
+    [250, 0],
+  ] as const;
+  const trace: Point[] = [];
+  for (let start = -40; start < width; start += 250) {
+    for (const [dx, dy] of beat) trace.push([start + dx, 250 + dy * 0.8]);
+  }
+  const rings: { c: Point; r: number; w: number }[] = [
+    { c: [640, 70], r: 120, w: 26 },
+    { c: [90, 420], r: 90, w: 18 },
+  ];
+  return rgbaPng(width, height, (x, y) => {
+    const t = y / (height - 1);
+    let rgb = top.map((c, k) => c + (bottom[k]! - c) * t);
+    const p: Point = [x + 0.5, y + 0.5];
+    let light = 0;
+    for (const ring of rings) {
+      const d = Math.abs(Math.hypot(p[0] - ring.c[0], p[1] - ring.c[1]) - ring.r);
+      light = Math.max(light, 0.12 * Math.min(1, Math.max(0, ring.w / 2 + 0.5 - d)));
+    }
+    let d = Infinity;
+    for (let i = 1; i < trace.length; i += 1)
+      d = Math.min(d, segmentDistance(p, trace[i - 1]!, trace[i]!));
+    light = Math.max(light, 0.35 * Math.min(1, Math.max(0, 3 + 0.5 - d)));
+    rgb = rgb.map((c) => c + (255 - c) * light);
+    return [Math.round(rgb[0]!), Math.round(rgb[1]!), Math.round(rgb[2]!), 255];
+  });
+}
+
 const assets = join(import.meta.dirname, '..', 'assets');
 
 function write(path: string, data: Buffer | string): void {
@@ -485,3 +634,26 @@ write('png/common/placeholder_logo.png', png(placeholderLogo, LIGHT));
 write('png/common/empty.png', png(empty, PALE, 360));
 write('svg/common/clear.svg', svg(clear, GREY));
 write('gif/loading.gif', loadingGif());
+write('png/login/login_background.png', loginBackground());
+write('png/login/login_wechat.png', badgePng([0x3c, 0xb3, 0x71], chatBubble, 120));
+write('png/login/login_alipay.png', badgePng([0x3b, 0x82, 0xf6], zhiMark, 120));
+write('svg/common/selected.svg', svg(selected, GREEN));
+write('svg/common/unselected.svg', svg(unselected, TICK_GREY));
+
+// The measurement: a heart beside the heart rate; the bind action's arrow in its blue.
+const heartIcon: Art = { shapes: [{ kind: 'line', points: heart(), closed: true }], stroke: 8 };
+const rightArrow: Art = {
+  shapes: [
+    {
+      kind: 'line',
+      points: [
+        [36, 20],
+        [64, 48],
+        [36, 76],
+      ],
+    },
+  ],
+  stroke: 8,
+};
+write('png/home/icon_heart.png', png(heartIcon, WHITE, 48));
+write('png/profile/right_arrow_blue.png', png(rightArrow, [0x00, 0x93, 0xff], 48));

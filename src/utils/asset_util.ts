@@ -16,11 +16,18 @@ const PNG = {
   'common/back_arrow_white': require('../../assets/png/common/back_arrow_white.png'),
   'common/empty': require('../../assets/png/common/empty.png'),
   'common/placeholder_logo': require('../../assets/png/common/placeholder_logo.png'),
+  'home/icon_heart': require('../../assets/png/home/icon_heart.png'),
+  'profile/right_arrow_blue': require('../../assets/png/profile/right_arrow_blue.png'),
   'mall/search': require('../../assets/png/mall/search.png'),
+  'login/login_background': require('../../assets/png/login/login_background.png'),
+  'login/login_wechat': require('../../assets/png/login/login_wechat.png'),
+  'login/login_alipay': require('../../assets/png/login/login_alipay.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 const SVG = {
   'common/clear': require('../../assets/svg/common/clear.svg'),
+  'common/selected': require('../../assets/svg/common/selected.svg'),
+  'common/unselected': require('../../assets/svg/common/unselected.svg'),
 } satisfies Record<string, number>;
 
 const GIF = {

@@ -92,10 +92,11 @@ describe('the shell', () => {
     await renderApp();
     fireEvent.press(screen.getByRole('tab', { name: '健康' }));
     fireEvent.press(screen.getByRole('tab', { name: '报告' }));
-    expect(await screen.findByText('登录')).toBeTruthy();
+    expect(await screen.findByText('登录/注册')).toBeTruthy();
     expect(routes()).toHaveLength(2);
 
-    fireEvent.press(screen.getByRole('button', { name: '返回' }));
+    // The system back gesture.
+    act(() => NavigatorUtil.pop(Global.navigatorKey));
     await waitFor(() => expect(routes()).toHaveLength(1));
     await waitFor(() => expect(screen.getByRole('tab', { name: '健康' })).toBeSelected());
     expect(screen.getByRole('tab', { name: '报告' })).not.toBeSelected();

@@ -13,6 +13,6 @@ export type AlipayBridge = {
   isInstalled(): Promise<boolean>;
   /** Hands the signed authorisation string to the Alipay app; the answer comes on `onResult`. */
   auth(options: { readonly authInfo: string; readonly isShowLoading: boolean }): Promise<void>;
-  /** The result stream of the Alipay app. */
+  /** The result stream of the Alipay app: every authorisation's answer arrives here. */
   onResult(handler: (result: AlipayResult) => void): Cancel;
 };

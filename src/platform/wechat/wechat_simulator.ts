@@ -1,10 +1,44 @@
 import { CallLog, exposeSimulator } from '@/platform/simulators';
-import type { WechatBridge } from '@/platform/wechat/wechat_bridge';
+import type {
+  WechatAuthRequest,
+  WechatBridge,
+  WechatResponse,
+} from '@/platform/wechat/wechat_bridge';
+
+/** What the simulated WeChat answers to the next authorisation request. */
+export type SimulatedWechatAuth =
+  | {
+      readonly kind: 'code';
+      readonly code: string;
+      /** Another state than the one sent. */ readonly state?: string;
+    }
+  | { readonly kind: 'cancel' }
+  | { readonly kind: 'error'; readonly errStr?: string };
+
+/** The code the simulated WeChat hands out unless told otherwise. */
+export const SIMULATED_WECHAT_CODE = 'wx-demo-code';
+// Long enough that the app's request visibly returns before the answer, as with a real app switch.
+const ANSWER_DELAY_MS = 50;
 
 /** Answers as the WeChat app would, where the phone has no WeChat SDK (web, tests, demo). */
 export class WechatSimulator implements WechatBridge {
   readonly log = new CallLog();
-  readonly control = Object.freeze({ calls: this.log.calls });
+  #listeners = new Set<(response: WechatResponse) => void>();
+  #isInstalled = true;
+  #nextAuth: SimulatedWechatAuth | undefined;
+
+  readonly control = Object.freeze({
+    calls: this.log.calls,
+    setInstalled: (isInstalled: boolean) => {
+      this.#isInstalled = isInstalled;
+    },
+    /** Sets the answer to the next authorisation only; later ones get a code again. */
+    answerNextAuth: (answer: SimulatedWechatAuth) => {
+      this.#nextAuth = answer;
+    },
+    /** Sends a response, as the WeChat app would after the user acted. */
+    emit: (response: WechatResponse) => this.#emit(response),
+  });
 
   constructor() {
     exposeSimulator('wechat', this.control);
@@ -13,5 +47,48 @@ export class WechatSimulator implements WechatBridge {
   registerApp(options: { appId: string; universalLink: string }): Promise<boolean> {
     this.log.record('registerApp', { ...options });
     return Promise.resolve(true);
+  }
+
+  isInstalled(): Promise<boolean> {
+    this.log.record('isInstalled');
+    return Promise.resolve(this.#isInstalled);
+  }
+
+  sendAuthRequest(request: WechatAuthRequest): Promise<boolean> {
+    this.log.record('sendAuthRequest', { ...request });
+    if (!this.#isInstalled) return Promise.resolve(false);
+    const answer = this.#nextAuth ?? { kind: 'code', code: SIMULATED_WECHAT_CODE };
+    this.#nextAuth = undefined;
+    setTimeout(() => this.#emit(authResponse(answer, request.state)), ANSWER_DELAY_MS);
+    return Promise.resolve(true);
+  }
+
+  onResponse(handler: (response: WechatResponse) => void): () => void {
+    this.#listeners.add(handler);
+    return () => {
+      this.#listeners.delete(handler);
+    };
+  }
+
+  #emit(response: WechatResponse): void {
+    for (const listener of [...this.#listeners]) listener(response);
+  }
+}
+
+function authResponse(answer: SimulatedWechatAuth, sentState: string): WechatResponse {
+  switch (answer.kind) {
+    case 'code':
+      return {
+        type: 'auth',
+        errCode: 0,
+        code: answer.code,
+        state: answer.state ?? sentState,
+        lang: 'zh_CN',
+        country: 'CN',
+      };
+    case 'cancel':
+      return { type: 'auth', errCode: -2, errStr: '用户取消', state: sentState };
+    case 'error':
+      return { type: 'auth', errCode: -4, errStr: answer.errStr ?? '授权失败', state: sentState };
   }
 }

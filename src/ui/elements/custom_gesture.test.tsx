@@ -30,7 +30,7 @@ describe('CustomGesture', () => {
     const onTap = jest.fn();
     await renderWithGuarded(onTap);
     fireEvent.press(screen.getByText('开始检测'));
-    expect(await screen.findByRole('header', { name: '登录' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: '登录/注册' })).toBeTruthy();
     expect(onTap).not.toHaveBeenCalled();
   });
 
@@ -40,7 +40,7 @@ describe('CustomGesture', () => {
     await renderWithGuarded(onTap);
     fireEvent.press(screen.getByText('开始检测'));
     await waitFor(() => expect(onTap).toHaveBeenCalledTimes(1));
-    expect(screen.queryByRole('header', { name: '登录' })).toBeNull();
+    expect(screen.queryByRole('header', { name: '登录/注册' })).toBeNull();
   });
 
   it('treats an empty token as no token', async () => {
@@ -48,7 +48,7 @@ describe('CustomGesture', () => {
     const onTap = jest.fn();
     await renderWithGuarded(onTap);
     fireEvent.press(screen.getByText('开始检测'));
-    expect(await screen.findByRole('header', { name: '登录' })).toBeTruthy();
+    expect(await screen.findByRole('header', { name: '登录/注册' })).toBeTruthy();
     expect(onTap).not.toHaveBeenCalled();
   });
 });

@@ -3,8 +3,11 @@ import { type ReactElement, useCallback, useEffect, useRef, useState } from 'rea
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Global } from '@/common/global';
 import { UserManager } from '@/common/user_manager';
+import { CustomGesture } from '@/ui/elements/custom_gesture';
 import { LoginPage } from '@/ui/pages/common/login_page';
+import { SearchDevicePage } from '@/ui/pages/home/search_device_page';
 import { PlaceholderPage } from '@/ui/pages/main/placeholder_page';
 import { type AssetName, AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
@@ -27,10 +30,30 @@ export const items: readonly BottomBarItem[] = Object.freeze([
 
 let tabPages: readonly ReactElement[] | undefined;
 
+// Temporary: the way into a measurement until the home tab lands and replaces it.
+function HomePlaceholder() {
+  return (
+    <View style={styles.stack}>
+      <PlaceholderPage title="首页" />
+      <View style={styles.startArea}>
+        <CustomGesture
+          style={styles.start}
+          accessibilityLabel="开始检测"
+          onTap={() =>
+            void NavigatorUtil.push(<SearchDevicePage />, { state: Global.navigatorKey })
+          }
+        >
+          <Text style={styles.startText}>开始检测</Text>
+        </CustomGesture>
+      </View>
+    </View>
+  );
+}
+
 /** The four tab pages, built once and shared by every shell. */
 export function pages(): readonly ReactElement[] {
   return (tabPages ??= Object.freeze([
-    <PlaceholderPage key="home" title="首页" />,
+    <HomePlaceholder key="home" />,
     <PlaceholderPage key="health" title="健康" />,
     <PlaceholderPage key="report" title="报告" />,
     <PlaceholderPage key="profile" title="我的" />,
@@ -125,6 +148,23 @@ const styles = StyleSheet.create({
   shell: { flex: 1, backgroundColor: ColorsUtil.white },
   stack: { flex: 1 },
   hidden: { display: 'none' },
+  startArea: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    pointerEvents: 'box-none',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  start: {
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    borderRadius: 24,
+    backgroundColor: '#0CCCAC',
+  },
+  startText: { color: ColorsUtil.white, fontSize: 16 },
   bar: {
     flexDirection: 'row',
     backgroundColor: ColorsUtil.white,

@@ -1,0 +1,29 @@
+import { type Permission, PermissionsAndroid } from 'react-native';
+
+import { LogUtil } from '@/utils/log_util';
+
+import type { PermissionName } from './permissions';
+
+export type { PermissionName } from './permissions';
+
+// "android.permission.BLUETOOTH" is granted at install; asking for it only reads that answer.
+const ANDROID_NAMES: Readonly<Record<PermissionName, Permission>> = {
+  location: PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION,
+  bluetooth: 'android.permission.BLUETOOTH' as Permission,
+  bluetoothScan: PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN,
+  bluetoothAdvertise: PermissionsAndroid.PERMISSIONS.BLUETOOTH_ADVERTISE,
+  bluetoothConnect: PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT,
+};
+
+/** Android's run-time permission service: true only for "granted"; an error counts as refused. */
+export const Permissions = Object.freeze({
+  async request(name: PermissionName): Promise<boolean> {
+    try {
+      const answer = await PermissionsAndroid.request(ANDROID_NAMES[name]);
+      return answer === PermissionsAndroid.RESULTS.GRANTED;
+    } catch (error) {
+      LogUtil.debug(`permission ${name} failed`, error instanceof Error ? error.name : 'error');
+      return false;
+    }
+  },
+});

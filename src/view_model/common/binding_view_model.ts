@@ -1,0 +1,124 @@
+import { UserManager } from '@/common/user_manager';
+import { ThirdAuthType, type ThirdLoginEntity } from '@/entity/common/third_login_entity';
+import { UserEntity } from '@/entity/common/user_entity';
+import type { HttpEntity } from '@/network/http_entity';
+import type { HttpManager, HttpRequestData } from '@/network/http_manager';
+import { TextEditingController } from '@/ui/elements/custom_text_field';
+import { HudUtil } from '@/utils/hud_util';
+import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
+import { ChangeNotifier } from '@/view_model/change_notifier';
+import { createViewModelContext } from '@/view_model/provider';
+
+/** Shown when the signed-in user could not be stored; the page stays so the user can retry. */
+export const SAVE_FAILED_TEXT = '登录信息保存失败，请重试';
+
+/**
+ * Stores the user, and only then resets the stack to a new shell: a shell shown before the
+ * token is stored would still count the user as signed out.
+ */
+export async function signIn(
+  user: UserEntity,
+  target: NavigatorTarget,
+  doneText?: string,
+): Promise<boolean> {
+  if (!(await UserManager.getInstance().saveUserInfo(user))) {
+    HudUtil.toast(SAVE_FAILED_TEXT);
+    return false;
+  }
+  if (doneText) HudUtil.toast(doneText);
+  NavigatorUtil.pushAndRemoveUntil(target);
+  return true;
+}
+
+export type BindingState = {
+  readonly bindEnabled: boolean;
+  /** True: the user types a phone and a code; false: the offered phone is bound with one tap. */
+  readonly otherPhone: boolean;
+  readonly offeredPhone?: string;
+};
+
+/** Binds a phone to a WeChat or Alipay account that has none yet, and signs the user in. */
+export class BindingViewModel extends ChangeNotifier<BindingState> {
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+
+  constructor(
+    private readonly http: HttpManager,
+    readonly loginEntity: ThirdLoginEntity,
+  ) {
+    super(BindingViewModel._getThirdPhone(loginEntity));
+  }
+
+  /** Only Alipay offers a phone; without one there is nothing to bind in one tap. */
+  static _getThirdPhone(entity: ThirdLoginEntity): BindingState {
+    const offeredPhone =
+      entity.authType === ThirdAuthType.alipay && entity.phone ? entity.phone : undefined;
+    return { bindEnabled: false, otherPhone: offeredPhone === undefined, offeredPhone };
+  }
+
+  readonly changePhone = (): void => {
+    this.setState((s) => ({ otherPhone: !s.otherPhone }));
+  };
+
+  readonly checkBinding = (): void => {
+    this.setState({
+      bindEnabled: this.phoneController.text.length === 11 && this.codeController.text.length === 6,
+    });
+  };
+
+  readonly getCode = async (): Promise<void> => {
+    HudUtil.show();
+    let answer: HttpEntity | null;
+    try {
+      answer = await this.http.request(
+        { phone: this.phoneController.text, type: 1 },
+        '/api/app/user/get-code',
+      );
+    } finally {
+      HudUtil.dismiss();
+    }
+    if (answer === null) return;
+    HudUtil.toast(answer.isSuccess ? '验证码已发送' : answer.getMsg());
+  };
+
+  #body(): HttpRequestData {
+    const { authId, authType } = this.loginEntity;
+    if (this.state.otherPhone) {
+      return {
+        authId,
+        type: authType,
+        bindType: 0,
+        phone: this.phoneController.text,
+        smsCode: this.codeController.text,
+      };
+    }
+    return { authId, type: authType, bindType: 1, phone: this.state.offeredPhone };
+  }
+
+  readonly binding = async (target: NavigatorTarget): Promise<void> => {
+    if (this.state.otherPhone ? !this.state.bindEnabled : !this.state.offeredPhone) return;
+    HudUtil.show();
+    let answer: HttpEntity | null;
+    try {
+      answer = await this.http.request(this.#body(), '/api/app/user/bind-phone');
+    } finally {
+      HudUtil.dismiss();
+    }
+    if (answer === null) return;
+    if (!answer.isSuccess) {
+      HudUtil.toast(answer.getMsg());
+      return;
+    }
+    let user: UserEntity;
+    try {
+      user = UserEntity.fromJson(answer.data);
+    } catch {
+      HudUtil.toast('服务异常');
+      return;
+    }
+    await signIn(user, target, '绑定成功');
+  };
+}
+
+export const [BindingViewModelProvider, useBindingViewModel] =
+  createViewModelContext<BindingViewModel>('BindingViewModel');

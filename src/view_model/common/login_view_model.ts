@@ -1,0 +1,238 @@
+import { createElement } from 'react';
+import { Keyboard } from 'react-native';
+
+import { Config } from '@/common/config';
+import { Global } from '@/common/global';
+import { ThirdAuthType, ThirdLoginEntity } from '@/entity/common/third_login_entity';
+import { UserEntity } from '@/entity/common/user_entity';
+import type { HttpEntity } from '@/network/http_entity';
+import type { HttpManager } from '@/network/http_manager';
+import { AlipayApi } from '@/platform/alipay/alipay_api';
+import type { AlipayResult } from '@/platform/alipay/alipay_bridge';
+import { WechatApi } from '@/platform/wechat/wechat_api';
+import type { WechatResponse } from '@/platform/wechat/wechat_bridge';
+import { TextEditingController } from '@/ui/elements/custom_text_field';
+import { BindingPage } from '@/ui/pages/common/binding_page';
+import { WebViewPage } from '@/ui/pages/common/web_view_page';
+import { AlipayUtil } from '@/utils/alipay/alipay_util';
+import { HudUtil } from '@/utils/hud_util';
+import { LogUtil } from '@/utils/log_util';
+import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
+import { ChangeNotifier } from '@/view_model/change_notifier';
+import { signIn } from '@/view_model/common/binding_view_model';
+import { createViewModelContext } from '@/view_model/provider';
+
+export const WECHAT_SCOPE = 'snsapi_userinfo';
+export const WECHAT_STATE = 'wechat_mlor_login';
+
+export const SERVICE_PATH = '/ecg/service';
+export const PRIVACY_PATH = '/ecg/privacy';
+
+const UNREADABLE_TEXT = '服务异常';
+
+const AUTH_CODE_KEY = 'auth_code=';
+
+/** The value of the "auth_code" parameter of an Alipay result text, when it has a non-empty one. */
+export function alipayAuthCode(result: string | undefined): string | undefined {
+  for (const part of (result ?? '').split('&')) {
+    if (part.startsWith(AUTH_CODE_KEY) && part.length > AUTH_CODE_KEY.length) {
+      return part.slice(AUTH_CODE_KEY.length);
+    }
+  }
+  return undefined;
+}
+
+function sameResponse(a: WechatResponse | undefined, b: WechatResponse): boolean {
+  if (a === undefined) return false;
+  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
+  return [...keys].every(
+    (key) => (a as Record<string, unknown>)[key] === (b as Record<string, unknown>)[key],
+  );
+}
+
+export type LoginState = { readonly agreed: boolean; readonly loginEnabled: boolean };
+
+export type LoginOptions = {
+  /** The Alipay signing key (PEM); the app's setting when absent. */
+  readonly alipayPrivateKey?: string;
+};
+
+/** Sign-in by phone and text-message code, or through WeChat or Alipay. */
+export class LoginViewModel extends ChangeNotifier<LoginState> {
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  readonly #http: HttpManager;
+  readonly #alipayPrivateKey: string;
+  #lastWechat: WechatResponse | undefined;
+
+  constructor(
+    http: HttpManager,
+    { alipayPrivateKey = Config.alipayPrivateKey }: LoginOptions = {},
+  ) {
+    super({ agreed: false, loginEnabled: false });
+    this.#http = http;
+    this.#alipayPrivateKey = alipayPrivateKey;
+  }
+
+  protected override onMount(): void {
+    this._setupListen();
+  }
+
+  _setupListen(): void {
+    this.#lastWechat = undefined;
+    this.disposer.add(WechatApi.inst.onResponse(this.#onWechat));
+    this.disposer.add(AlipayApi.inst.onResult(this._listenAuth));
+  }
+
+  readonly checkLogin = (): void => {
+    this.setState((s) => ({
+      loginEnabled:
+        this.phoneController.text.length === 11 &&
+        this.codeController.text.length === 6 &&
+        s.agreed,
+    }));
+  };
+
+  readonly agree = (): void => {
+    this.setState((s) => ({ agreed: !s.agreed }));
+    this.checkLogin();
+  };
+
+  readonly getCode = async (): Promise<void> => {
+    HudUtil.show();
+    let answer: HttpEntity | null;
+    try {
+      answer = await this.#http.request(
+        { phone: this.phoneController.text, type: 1 },
+        '/api/app/user/get-code',
+      );
+    } finally {
+      HudUtil.dismiss();
+    }
+    if (answer === null) return;
+    HudUtil.toast(answer.isSuccess ? '验证码已发送' : answer.getMsg());
+  };
+
+  readonly login = async (target: NavigatorTarget): Promise<void> => {
+    if (!this.state.loginEnabled) return;
+    Keyboard.dismiss();
+    HudUtil.show();
+    let answer: HttpEntity | null;
+    try {
+      answer = await this.#http.request(
+        { phone: this.phoneController.text, smsCode: this.codeController.text },
+        '/api/app/user/login',
+      );
+    } finally {
+      HudUtil.dismiss();
+    }
+    if (answer === null) return;
+    if (!answer.isSuccess) {
+      HudUtil.toast(answer.getMsg());
+      return;
+    }
+    let user: UserEntity;
+    try {
+      user = UserEntity.fromJson(answer.data);
+    } catch {
+      HudUtil.toast(UNREADABLE_TEXT);
+      return;
+    }
+    await signIn(user, target, '登录成功');
+  };
+
+  readonly wechatLogin = async (): Promise<void> => {
+    if (!this.state.agreed) {
+      HudUtil.toast('请阅读并同意《用户服务协议》和《隐私政策条款》');
+      return;
+    }
+    const wechat = WechatApi.inst;
+    if (!(await wechat.isInstalled().catch(() => false))) {
+      HudUtil.toast('请先安装微信');
+      return;
+    }
+    try {
+      await wechat.sendAuthRequest({ scope: WECHAT_SCOPE, state: WECHAT_STATE });
+    } catch {
+      LogUtil.debug('wechat: the authorisation request was not sent');
+    }
+  };
+
+  readonly alipayLogin = async (): Promise<void> => {
+    if (!this.state.agreed) {
+      HudUtil.toast('请阅读并同意《用户服务协议》和《隐私政策》');
+      return;
+    }
+    if (!(await AlipayApi.inst.isInstalled().catch(() => false))) {
+      HudUtil.toast('请先安装支付宝');
+      return;
+    }
+    try {
+      await AlipayUtil.auth(this.#alipayPrivateKey, String(Date.now()));
+    } catch {
+      // An unreadable signing key: nothing was handed to Alipay, and nothing about it is shown.
+      LogUtil.debug('alipay: the authorisation was not started');
+    }
+  };
+
+  readonly userAgreement = (target: NavigatorTarget): void => {
+    void NavigatorUtil.push(
+      createElement(WebViewPage, { url: Config.webBaseUrl + SERVICE_PATH }),
+      target,
+    );
+  };
+
+  readonly privacyPolicy = (target: NavigatorTarget): void => {
+    void NavigatorUtil.push(
+      createElement(WebViewPage, { url: Config.webBaseUrl + PRIVACY_PATH }),
+      target,
+    );
+  };
+
+  readonly #onWechat = (response: WechatResponse): void => {
+    // The stream may repeat a response; only a change counts.
+    if (sameResponse(this.#lastWechat, response)) return;
+    this.#lastWechat = response;
+    // Payment and sharing answers share the stream, and another page's request has another state.
+    if (response.type !== 'auth' || response.state !== WECHAT_STATE) return;
+    if (response.code) void this._thirdAuthRequest(response.code, ThirdAuthType.wechat);
+  };
+
+  readonly _listenAuth = (result: AlipayResult): void => {
+    const code = alipayAuthCode(result.result);
+    if (code !== undefined) void this._thirdAuthRequest(code, ThirdAuthType.alipay);
+  };
+
+  async _thirdAuthRequest(code: string, type: number): Promise<void> {
+    if (code === '') return;
+    const answer = await this.#http.request(
+      { authCode: code, type, encryptedData: code, iv: code },
+      '/api/app/user/third/auth',
+    );
+    // The page was closed while the answer was on its way.
+    if (answer === null || !this.isMounted) return;
+    if (!answer.isSuccess) {
+      HudUtil.toast(answer.getMsg());
+      return;
+    }
+    let entity: ThirdLoginEntity;
+    let user: UserEntity | undefined;
+    try {
+      entity = ThirdLoginEntity.fromJson(answer.data);
+      if (entity.bindPhone === true) user = UserEntity.fromJson(answer.data);
+    } catch {
+      HudUtil.toast(UNREADABLE_TEXT);
+      return;
+    }
+    const root: NavigatorTarget = { state: Global.navigatorKey };
+    if (user !== undefined) {
+      await signIn(user, root);
+      return;
+    }
+    const loginEntity: ThirdLoginEntity = { ...entity, authCode: code, authType: type };
+    void NavigatorUtil.push(createElement(BindingPage, { loginEntity }), root);
+  }
+}
+
+export const [LoginViewModelProvider, useLoginViewModel] =
+  createViewModelContext<LoginViewModel>('LoginViewModel');
