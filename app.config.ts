@@ -10,7 +10,16 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   platforms: ['ios', 'android', 'web'],
   ios: { bundleIdentifier: 'app.ecgcard.mobile', supportsTablet: false },
-  android: { package: 'app.ecgcard.mobile' },
+  android: {
+    package: 'app.ecgcard.mobile',
+    // The card is found over Bluetooth, which Android also ties to location.
+    permissions: [
+      'android.permission.BLUETOOTH_SCAN',
+      'android.permission.BLUETOOTH_CONNECT',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.ACCESS_COARSE_LOCATION',
+    ],
+  },
   web: { bundler: 'metro', output: 'single', lang: 'zh-CN' },
   plugins: ['expo-secure-store', 'expo-sqlite'],
 };

@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { DemoServer } from '../demo/server.ts';
+import { expect } from './expect.ts';
+import { Backend, launchBrowser, openApp, simulatorCalls, startBackend } from './support.ts';
+
+let browser: Browser;
+let server: DemoServer;
+let backend: Backend;
+let url: string;
+
+before(async () => {
+  ({ url, server } = await startBackend());
+  backend = new Backend(url);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(() => backend.reset());
+
+// The demo user's record, as sign-in stores it.
+const USER_INFO = {
+  id: 10001,
+  nickName: '王小明',
+  phone: '13800138000',
+  sex: 1,
+  age: 56,
+  height: 172,
+  weight: 68,
+};
+
+type Steer = 'liftFinger' | 'failNextUpload';
+
+/** Signed in, with a short measurement; ends on the measuring view. */
+async function startMeasurement(
+  seconds: number,
+): Promise<{ page: Page; close: () => Promise<void> }> {
+  await backend.override({
+    path: '/api/report/getDetectionTime',
+    json: { status: true, errorCode: 0, errorDesc: '', data: seconds },
+  });
+  const token = await backend.token();
+  const { page, context } = await openApp(browser, url, {
+    prefs: { token, user: JSON.stringify({ token: null, userInfo: USER_INFO }) },
+  });
+  await page.getByText('开始检测', { exact: true }).click();
+  await expect(page.getByRole('heading', { name: '搜索设备' })).toBeVisible();
+  await expect(page.getByText('搜索中', { exact: true })).toBeVisible();
+  await expect(page.getByText('连接成功', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('countdownView')).toBeVisible();
+  return { page, close: () => context.close() };
+}
+
+function steer(page: Page, name: Steer): Promise<void> {
+  return page.evaluate((n) => {
+    const simulators = (globalThis as { simulators?: Record<string, Record<string, () => void>> })
+      .simulators;
+    const target = n === 'liftFinger' ? simulators?.ecg : simulators?.uploader;
+    target?.[n]?.();
+  }, name);
+}
+
+async function ecgMethods(page: Page): Promise<string[]> {
+  return (await simulatorCalls(page, 'ecg')).map((call) => call.method);
+}
+
+async function filings(): Promise<Record<string, unknown>[]> {
+  return (await backend.requests())
+    .filter((r) => r.path === '/api/report/save')
+    .map((r) => r.body as Record<string, unknown>);
+}
+
+describe('a measurement', () => {
+  it('runs from the search to the filed report, whose document the back end serves', async () => {
+    const { page, close } = await startMeasurement(6);
+    // The countdown takes 5 seconds.
+    await page.getByText('剩余时间:6秒', { exact: true }).waitFor({ timeout: 10_000 });
+    await expect(page.getByText('心电检测', { exact: true })).toBeVisible();
+
+    // The card reports a rate every second; it varies from beat to beat.
+    const rates = new Set<string>();
+    const end = Date.now() + 5000;
+    while (rates.size < 2 && Date.now() < end) {
+      const rate = (await page.getByTestId('heartRate').innerText()).trim();
+      if (rate !== '0') rates.add(rate);
+      await page.waitForTimeout(250);
+    }
+    assert.ok(rates.size >= 2, `the heart rate changes (saw ${[...rates].join(', ')})`);
+
+    await page.getByText(/^报告ID:\d+$/).waitFor({ timeout: 20_000 });
+    const [filing] = await filings();
+    assert.ok(filing, 'the report is filed');
+    const text = await page.getByText(/^报告ID:\d+$/).innerText();
+    assert.equal(text.trim(), '报告ID:50001');
+    assert.ok(Array.isArray(filing.dat) && filing.dat.length > 0, 'the recording is filed');
+    assert.equal(filing.deviceMacAddress, 'C4:7F:51:3F:2A:10');
+    const documentUrl = String(filing.electrocardiogramUrl);
+    assert.match(documentUrl, /\/files\/10001\/ecg_\d+\.jpg$/);
+    const res = await fetch(documentUrl);
+    assert.equal(res.headers.get('content-type'), 'application/pdf');
+    assert.equal(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, 4)
+        .toString(),
+      '%PDF',
+    );
+
+    const methods = await ecgMethods(page);
+    const connected = methods.lastIndexOf('connectDevice');
+    assert.deepEqual(
+      methods.slice(connected).filter((m) => m !== 'setViewData'),
+      ['connectDevice', 'stopDrawWave', 'createPDF', 'disConnect'],
+    );
+    await close();
+  });
+
+  it('is aborted by a lifted finger: the toast, two disconnects, back home, nothing filed', async () => {
+    const { page, close } = await startMeasurement(20);
+    await page.getByText(/^剩余时间:\d+秒$/).waitFor({ timeout: 10_000 });
+    await steer(page, 'liftFinger');
+    await expect(page.getByText('检测过程中，请勿手指离开设备', { exact: true })).toBeVisible();
+    await expect(page.getByText('开始检测', { exact: true })).toBeVisible();
+    const methods = await ecgMethods(page);
+    const connected = methods.lastIndexOf('connectDevice');
+    assert.deepEqual(
+      methods.slice(connected).filter((m) => m === 'disConnect' || m === 'createPDF'),
+      ['disConnect', 'disConnect'],
+    );
+    assert.deepEqual(await filings(), []);
+    await close();
+  });
+
+  it('ends with "PDF上传失败" when the upload fails, and files nothing', async () => {
+    const { page, close } = await startMeasurement(3);
+    await steer(page, 'failNextUpload');
+    await page.getByText('PDF上传失败', { exact: true }).waitFor({ timeout: 20_000 });
+    await expect(page.getByText('开始检测', { exact: true })).toBeVisible();
+    assert.deepEqual(await filings(), []);
+    const methods = await ecgMethods(page);
+    assert.equal(methods.filter((m) => m === 'disConnect').length, 2);
+    await close();
+  });
+});
