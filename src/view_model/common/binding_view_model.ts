@@ -1,7 +1,7 @@
 import { UserManager } from '@/common/user_manager';
 import { ThirdAuthType, type ThirdLoginEntity } from '@/entity/common/third_login_entity';
 import { UserEntity } from '@/entity/common/user_entity';
-import type { HttpEntity } from '@/network/http_entity';
+import { HttpCall } from '@/network/http_call';
 import type { HttpManager, HttpRequestData } from '@/network/http_manager';
 import { TextEditingController } from '@/ui/elements/custom_text_field';
 import { HudUtil } from '@/utils/hud_util';
@@ -28,6 +28,13 @@ export async function signIn(
   if (doneText) HudUtil.toast(doneText);
   NavigatorUtil.pushAndRemoveUntil(target);
   return true;
+}
+
+/** Asks for a text-message code; the toast says whether it was sent. */
+export async function sendSmsCode(http: HttpManager, phone: string): Promise<void> {
+  const answer = await HttpCall.withOverlay(http, { phone, type: 1 }, '/api/app/user/get-code');
+  if (answer === null) return;
+  HudUtil.toast(answer.isSuccess ? '验证码已发送' : answer.getMsg());
 }
 
 export type BindingState = {
@@ -66,20 +73,7 @@ export class BindingViewModel extends ChangeNotifier<BindingState> {
     });
   };
 
-  readonly getCode = async (): Promise<void> => {
-    HudUtil.show();
-    let answer: HttpEntity | null;
-    try {
-      answer = await this.http.request(
-        { phone: this.phoneController.text, type: 1 },
-        '/api/app/user/get-code',
-      );
-    } finally {
-      HudUtil.dismiss();
-    }
-    if (answer === null) return;
-    HudUtil.toast(answer.isSuccess ? '验证码已发送' : answer.getMsg());
-  };
+  readonly getCode = (): Promise<void> => sendSmsCode(this.http, this.phoneController.text);
 
   #body(): HttpRequestData {
     const { authId, authType } = this.loginEntity;
@@ -97,25 +91,13 @@ export class BindingViewModel extends ChangeNotifier<BindingState> {
 
   readonly binding = async (target: NavigatorTarget): Promise<void> => {
     if (this.state.otherPhone ? !this.state.bindEnabled : !this.state.offeredPhone) return;
-    HudUtil.show();
-    let answer: HttpEntity | null;
-    try {
-      answer = await this.http.request(this.#body(), '/api/app/user/bind-phone');
-    } finally {
-      HudUtil.dismiss();
-    }
-    if (answer === null) return;
-    if (!answer.isSuccess) {
-      HudUtil.toast(answer.getMsg());
-      return;
-    }
-    let user: UserEntity;
-    try {
-      user = UserEntity.fromJson(answer.data);
-    } catch {
-      HudUtil.toast('服务异常');
-      return;
-    }
+    const user = await HttpCall.fetchData(
+      this.http,
+      this.#body(),
+      '/api/app/user/bind-phone',
+      UserEntity.fromJson,
+    );
+    if (user === undefined) return;
     await signIn(user, target, '绑定成功');
   };
 }

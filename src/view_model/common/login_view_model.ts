@@ -5,7 +5,7 @@ import { Config } from '@/common/config';
 import { Global } from '@/common/global';
 import { ThirdAuthType, ThirdLoginEntity } from '@/entity/common/third_login_entity';
 import { UserEntity } from '@/entity/common/user_entity';
-import type { HttpEntity } from '@/network/http_entity';
+import { HttpCall } from '@/network/http_call';
 import type { HttpManager } from '@/network/http_manager';
 import { AlipayApi } from '@/platform/alipay/alipay_api';
 import type { AlipayResult } from '@/platform/alipay/alipay_bridge';
@@ -19,7 +19,7 @@ import { HudUtil } from '@/utils/hud_util';
 import { LogUtil } from '@/utils/log_util';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
 import { ChangeNotifier } from '@/view_model/change_notifier';
-import { signIn } from '@/view_model/common/binding_view_model';
+import { sendSmsCode, signIn } from '@/view_model/common/binding_view_model';
 import { createViewModelContext } from '@/view_model/provider';
 
 export const WECHAT_SCOPE = 'snsapi_userinfo';
@@ -98,46 +98,18 @@ export class LoginViewModel extends ChangeNotifier<LoginState> {
     this.checkLogin();
   };
 
-  readonly getCode = async (): Promise<void> => {
-    HudUtil.show();
-    let answer: HttpEntity | null;
-    try {
-      answer = await this.#http.request(
-        { phone: this.phoneController.text, type: 1 },
-        '/api/app/user/get-code',
-      );
-    } finally {
-      HudUtil.dismiss();
-    }
-    if (answer === null) return;
-    HudUtil.toast(answer.isSuccess ? '验证码已发送' : answer.getMsg());
-  };
+  readonly getCode = (): Promise<void> => sendSmsCode(this.#http, this.phoneController.text);
 
   readonly login = async (target: NavigatorTarget): Promise<void> => {
     if (!this.state.loginEnabled) return;
     Keyboard.dismiss();
-    HudUtil.show();
-    let answer: HttpEntity | null;
-    try {
-      answer = await this.#http.request(
-        { phone: this.phoneController.text, smsCode: this.codeController.text },
-        '/api/app/user/login',
-      );
-    } finally {
-      HudUtil.dismiss();
-    }
-    if (answer === null) return;
-    if (!answer.isSuccess) {
-      HudUtil.toast(answer.getMsg());
-      return;
-    }
-    let user: UserEntity;
-    try {
-      user = UserEntity.fromJson(answer.data);
-    } catch {
-      HudUtil.toast(UNREADABLE_TEXT);
-      return;
-    }
+    const user = await HttpCall.fetchData(
+      this.#http,
+      { phone: this.phoneController.text, smsCode: this.codeController.text },
+      '/api/app/user/login',
+      UserEntity.fromJson,
+    );
+    if (user === undefined) return;
     await signIn(user, target, '登录成功');
   };
 
