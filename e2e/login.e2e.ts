@@ -1,35 +1,20 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
-import type { DemoServer } from '../demo/server.ts';
 import { DEMO_PHONE } from '../demo/store.ts';
 import { expect } from './expect.ts';
-import { Backend, launchBrowser, openApp, simulatorCalls, startBackend } from './support.ts';
+import { demoSession, openApp, simulatorCalls } from './support.ts';
 
-let browser: Browser;
-let server: DemoServer;
-let backend: Backend;
-let url: string;
-
-before(async () => {
-  ({ url, server } = await startBackend());
-  backend = new Backend(url);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => backend.reset());
+const demo = demoSession();
 
 const DEMO_CODE = '123456';
 const LOGIN_TITLE = '登录/注册';
 
 /** Opens the app and reaches sign-in the way a person does: "报告" without a token. */
 async function openLogin(): Promise<{ context: BrowserContext; page: Page }> {
-  const opened = await openApp(browser, url);
+  const opened = await openApp(demo.browser, demo.url);
   await opened.page.getByRole('tab', { name: '报告', exact: true }).click();
   await expect(opened.page.getByRole('heading', { name: LOGIN_TITLE })).toBeVisible();
   return opened;
@@ -52,7 +37,7 @@ function steer(page: Page, name: string, method: string, arg: unknown): Promise<
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 
 async function bodiesOf(path: string): Promise<unknown[]> {
-  return (await backend.requests()).filter((r) => r.path === path).map((r) => r.body);
+  return (await demo.backend.requests()).filter((r) => r.path === path).map((r) => r.body);
 }
 
 async function expectHomeShellOnly(page: Page): Promise<void> {

@@ -1,33 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DemoServer } from '../demo/server.ts';
 import { expect } from './expect.ts';
-import { Backend, launchBrowser, openApp, simulatorCalls, startBackend } from './support.ts';
+import { demoSession, openApp, simulatorCalls } from './support.ts';
 
-let browser: Browser;
-let server: DemoServer;
-let backend: Backend;
-let url: string;
-
-before(async () => {
-  ({ url, server } = await startBackend());
-  backend = new Backend(url);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => backend.reset());
+const demo = demoSession();
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name, exact: true });
 
 describe('the four-tab shell', () => {
   it('opens on the home tab with the four tabs', async () => {
-    const { page, context } = await openApp(browser, url);
+    const { page, context } = await openApp(demo.browser, demo.url);
     for (const name of ['首页', '健康', '报告', '我的'])
       await expect(tab(page, name)).toBeVisible();
     await expect(tab(page, '首页')).toHaveAttribute('aria-selected', 'true');
@@ -35,7 +20,7 @@ describe('the four-tab shell', () => {
   });
 
   it('opens sign-in for "报告" without a token and keeps the previous tab', async () => {
-    const { page, context } = await openApp(browser, url);
+    const { page, context } = await openApp(demo.browser, demo.url);
     await tab(page, '健康').click();
     await tab(page, '报告').click();
     await expect(page.getByRole('heading', { name: '登录/注册' })).toBeVisible();
@@ -47,17 +32,17 @@ describe('the four-tab shell', () => {
   });
 
   it('switches to "报告" with a stored token, without any request', async () => {
-    const token = await backend.token();
-    const { page, context } = await openApp(browser, url, { prefs: { token } });
+    const token = await demo.backend.token();
+    const { page, context } = await openApp(demo.browser, demo.url, { prefs: { token } });
     await tab(page, '报告').click();
     await expect(tab(page, '报告')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: '登录/注册' })).toBeHidden();
-    assert.deepEqual(await backend.requests(), []);
+    assert.deepEqual(await demo.backend.requests(), []);
     await context.close();
   });
 
   it('switches to "我的" and "健康" without a token', async () => {
-    const { page, context } = await openApp(browser, url);
+    const { page, context } = await openApp(demo.browser, demo.url);
     for (const name of ['我的', '健康']) {
       await tab(page, name).click();
       await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
@@ -69,7 +54,7 @@ describe('the four-tab shell', () => {
 
 describe('start-up', () => {
   it('registers with WeChat, sets up the uploader and starts the card bridge', async () => {
-    const { page, context } = await openApp(browser, url);
+    const { page, context } = await openApp(demo.browser, demo.url);
     await expect(tab(page, '首页')).toBeVisible();
     const [wechat] = await simulatorCalls(page, 'wechat');
     assert.equal(wechat?.method, 'registerApp');

@@ -1,5 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { after, before, beforeEach } from 'node:test';
 
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
@@ -105,4 +106,33 @@ export function simulatorCalls(
       (globalThis as { simulators?: Record<string, { calls: [] }> }).simulators?.[n]?.calls ?? [],
     name,
   );
+}
+
+/** What a test file's tests share: the demo back end, its control, and one browser. */
+export type DemoSession = {
+  readonly url: string;
+  readonly backend: Backend;
+  readonly browser: Browser;
+};
+
+/**
+ * Starts the demo back end and a browser for the tests of one file, resets the back end before
+ * each test, and ends both after the last. Read the fields inside the tests, not at load time.
+ */
+export function demoSession(): DemoSession {
+  let server: DemoServer | undefined;
+  const session = {} as { url: string; backend: Backend; browser: Browser };
+  before(async () => {
+    const started = await startBackend();
+    server = started.server;
+    session.url = started.url;
+    session.backend = new Backend(started.url);
+    session.browser = await launchBrowser();
+  });
+  after(async () => {
+    await session.browser?.close();
+    await server?.close();
+  });
+  beforeEach(() => session.backend.reset());
+  return session;
 }
