@@ -1,6 +1,12 @@
 import { type Envelope, fail, ok } from './envelope.ts';
+import {
+  analyseRecording,
+  decodeRecording,
+  type HeartPace,
+  SAMPLE_RATE,
+} from './report_analysis.ts';
 import type { RouteContext, SignedInContext } from './routes.ts';
-import { type DemoReport, nowSeconds } from './store.ts';
+import { type DemoReport, type DemoStore, nowSeconds } from './store.ts';
 
 /** The demo's measurement length; a test shortens it with an override. */
 export const DETECTION_SECONDS = 30;
@@ -8,6 +14,7 @@ export const DETECTION_SECONDS = 30;
 const NO_DEVICE = '设备编号不能为空';
 const NO_DOCUMENT = '报告文件地址不能为空';
 const BAD_RECORDING = '心电数据格式错误';
+const NO_REPORT = '报告不存在';
 
 function text(value: unknown): string | null {
   return typeof value === 'string' ? value : null;
@@ -75,4 +82,94 @@ export const ReportRoutes = Object.freeze({
     user.detectionCount += 1;
     return ok(report.id);
   },
+
+  /** The report analysed from its recording; null while a recording holds no beats to count. */
+  reportDetail({ body, store }: SignedInContext): Envelope {
+    const report = store.reports.find((r) => r.id === int(body.id));
+    if (report === undefined) return fail(NO_REPORT);
+    return ok(reportDetailsOf(report, store));
+  },
 });
+
+const ADVICE: Record<HeartPace, string> = {
+  0: '本次检测心率在正常范围内，请继续保持规律作息和适量运动，定期检测。',
+  1: '本次检测心率偏慢，请注意休息，避免突然起身；如伴有头晕、乏力等不适，请及时就医。',
+  2: '本次检测心率偏快，请静坐休息、避免剧烈运动和饮用浓茶咖啡；如伴有心慌、胸闷，请及时就医。',
+};
+
+const ANALYSIS: Record<HeartPace, string> = {
+  0: '窦性心律，心率正常。',
+  1: '窦性心律，心动过缓。',
+  2: '窦性心律，心动过速。',
+};
+
+const explanation = (statusStr: string, descStr: string, infoStr: string) => ({
+  statusStr,
+  descStr,
+  infoStr,
+});
+
+/** The analysed record; indicators the demo does not compute keep believable fixed values. */
+function reportDetailsOf(report: DemoReport, store: DemoStore): Record<string, unknown> | null {
+  const samples = decodeRecording(report.dat);
+  const analysis = samples === undefined ? undefined : analyseRecording(samples);
+  if (samples === undefined || analysis === undefined) return null;
+  const user = store.users.find((u) => u.id === report.userId);
+  const pace = analysis.heartPace;
+  return {
+    createTime: report.createTime,
+    updateTime: report.createTime,
+    nickName: user?.nickName ?? null,
+    sex: user?.sex ?? null,
+    age: user?.age ?? null,
+    detectionDevice: report.deviceName,
+    detectionDuration: Math.round(samples.length / SAMPLE_RATE),
+    aveHr: analysis.aveHr,
+    maxHr: analysis.maxHr,
+    minHr: analysis.minHr,
+    heartPace: pace,
+    maxHrTime: report.createTime + analysis.maxHrAt,
+    minHrTime: report.createTime + analysis.minHrAt,
+    peakSum: analysis.peaks.length,
+    heartFastTime: analysis.heartFastTime,
+    heartSlowTime: analysis.heartSlowTime,
+    rrs: analysis.rrs.join(','),
+    hrvScore: 42,
+    hrvIndex: 1,
+    alcoholRiskScore: 18,
+    alcoholRiskIndex: 0,
+    stressScore: 36,
+    stressIndex: 1,
+    heartPressureScore: 30,
+    heartPressureIndex: 1,
+    hrAbnormalIndex: pace === 0 ? 0 : 1,
+    status: pace,
+    electrocardiogramUrl: report.electrocardiogramUrl,
+    reportId: report.id,
+    aiAnalysis: `${ANALYSIS[pace]}平均心率${analysis.aveHr}次/分，最快${analysis.maxHr}次/分，最慢${analysis.minHr}次/分。`,
+    healthAdvice: ADVICE[pace],
+    overView: `本次共检测到${analysis.peaks.length}次心搏，${ANALYSIS[pace]}`,
+    heartRateVariability: explanation(
+      '正常',
+      '心率变异性处于正常范围，自主神经调节良好。',
+      '心率变异性反映相邻心搏间期的微小变化，数值越高通常说明心脏调节能力越好。',
+    ),
+    heartFatigue: explanation(
+      '低风险',
+      '本次检测未见明显饮酒相关的心电变化。',
+      '饮酒风险指数评估近期饮酒对心脏节律的影响。',
+    ),
+    heartMentaStress: explanation(
+      '轻度疲劳',
+      '身体略有疲劳，注意劳逸结合。',
+      '疲劳度由心率变异性的频域指标估算，反映身心压力水平。',
+    ),
+    heartPressure: explanation(
+      '正常',
+      '心脏负荷处于正常水平。',
+      '心脏压力指数综合心率与节律变化，评估心脏当前的负担。',
+    ),
+    isPay: 0,
+    aiResultUrl: '',
+  };
+}

@@ -1,3 +1,4 @@
+import { ContactRoutes } from './contact_routes.ts';
 import type { Envelope } from './envelope.ts';
 import { ReportRoutes } from './report_routes.ts';
 import type { DemoStore, DemoUser } from './store.ts';
@@ -38,4 +39,7 @@ export const ROUTES: RouteTable = {
   '/api/report/getDetectionTime': publicRoute(ReportRoutes.getDetectionTime),
   '/api/device/save': userRoute(ReportRoutes.saveDevice),
   '/api/report/save': userRoute(ReportRoutes.saveReport),
+  '/api/emergency/contact/list': userRoute(ContactRoutes.list),
+  '/api/emergency/contact/save': userRoute(ContactRoutes.save),
+  '/api/report/detail': userRoute(ReportRoutes.reportDetail),
 };

@@ -120,6 +120,30 @@ export type DemoReport = {
   readonly rawData: string | null;
 };
 
+/** A user's emergency contact; saving again replaces it. */
+export type DemoContact = {
+  readonly id: number;
+  readonly userId: number;
+  readonly contactName: string;
+  readonly phone: string;
+  readonly createTime: number;
+  readonly updateTime: number;
+};
+
+function seedContacts(): DemoContact[] {
+  const added = nowSeconds() - 30 * 24 * 3600;
+  return [
+    {
+      id: 1,
+      userId: 10001,
+      contactName: '李芳',
+      phone: '13912345678',
+      createTime: added,
+      updateTime: added,
+    },
+  ];
+}
+
 /** Everything the demo back end holds, in memory. */
 export class DemoStore {
   users: DemoUser[] = seedUsers();
@@ -127,6 +151,8 @@ export class DemoStore {
   authorisations = new Map<string, DemoAuthorisation>();
   devices: DemoDevice[] = [];
   reports: DemoReport[] = [];
+  contacts: DemoContact[] = seedContacts();
+  #nextContactId = 2;
   #nextReportId = 50001;
   #nextUserId = 10002;
 
@@ -136,6 +162,8 @@ export class DemoStore {
     this.authorisations = new Map();
     this.devices = [];
     this.reports = [];
+    this.contacts = seedContacts();
+    this.#nextContactId = 2;
     this.#nextReportId = 50001;
     this.#nextUserId = 10002;
   }
@@ -152,6 +180,12 @@ export class DemoStore {
   allocateUserId(): number {
     const id = this.#nextUserId;
     this.#nextUserId += 1;
+    return id;
+  }
+
+  allocateContactId(): number {
+    const id = this.#nextContactId;
+    this.#nextContactId += 1;
     return id;
   }
 

@@ -78,6 +78,13 @@ async function filings(): Promise<Record<string, unknown>[]> {
 describe('a measurement', () => {
   it('runs from the search to the filed report, whose document the back end serves', async () => {
     const { page, close } = await startMeasurement(6);
+    // A fast heart, so the verdict shows it was analysed from this recording.
+    await page.evaluate(() => {
+      const simulators = (
+        globalThis as { simulators?: { ecg?: { setHeartRate?: (bpm: number) => void } } }
+      ).simulators;
+      simulators?.ecg?.setHeartRate?.(120);
+    });
     // The countdown takes 5 seconds.
     await page.getByText('剩余时间:6秒', { exact: true }).waitFor({ timeout: 10_000 });
     await expect(page.getByText('心电检测', { exact: true })).toBeVisible();
@@ -92,11 +99,20 @@ describe('a measurement', () => {
     }
     assert.ok(rates.size >= 2, `the heart rate changes (saw ${[...rates].join(', ')})`);
 
-    await page.getByText(/^报告ID:\d+$/).waitFor({ timeout: 20_000 });
+    // The result page waits 5 seconds for the analysis before it asks for the report.
+    await page.getByRole('heading', { name: '检测报告' }).waitFor({ timeout: 20_000 });
+    await expect(page.getByText('分析中...', { exact: true })).toBeVisible();
     const [filing] = await filings();
     assert.ok(filing, 'the report is filed');
-    const text = await page.getByText(/^报告ID:\d+$/).innerText();
-    assert.equal(text.trim(), '报告ID:50001');
+    await page.getByText('心动过速', { exact: true }).waitFor({ timeout: 10_000 });
+    const details = (await backend.requests()).filter((r) => r.path === '/api/report/detail');
+    assert.deepEqual(
+      details.map((r) => r.body),
+      [{ id: 50001 }],
+    );
+    await expect(page.getByText(/心率偏快/)).toBeVisible();
+    await expect(page.getByRole('button', { name: '查看详细检测报告' })).toBeVisible();
+    await expect(page.getByRole('button', { name: '呼叫紧急联系人' })).toBeVisible();
     assert.ok(Array.isArray(filing.dat) && filing.dat.length > 0, 'the recording is filed');
     assert.equal(filing.deviceMacAddress, 'C4:7F:51:3F:2A:10');
     const documentUrl = String(filing.electrocardiogramUrl);

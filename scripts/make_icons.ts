@@ -657,3 +657,108 @@ const rightArrow: Art = {
 };
 write('png/home/icon_heart.png', png(heartIcon, WHITE, 48));
 write('png/profile/right_arrow_blue.png', png(rightArrow, [0x00, 0x93, 0xff], 48));
+
+// The emergency contact: the add action, a person on a pale green disc, and a dial button.
+const addIcon: Art = {
+  shapes: [
+    {
+      kind: 'line',
+      points: [
+        [48, 18],
+        [48, 78],
+      ],
+    },
+    {
+      kind: 'line',
+      points: [
+        [18, 48],
+        [78, 48],
+      ],
+    },
+  ],
+  stroke: 8,
+};
+const person: Shape[] = [
+  { kind: 'circle', c: [48, 38], r: 11 },
+  { kind: 'line', points: arc([48, 76], 20, 180, 360) },
+];
+const handset: Shape[] = [
+  {
+    kind: 'line',
+    points: [
+      [34, 28],
+      [40, 26],
+      [45, 36],
+      [41, 41],
+      [47, 51],
+      [55, 57],
+      [60, 53],
+      [70, 58],
+      [68, 64],
+      [60, 70],
+      [46, 64],
+      [34, 52],
+      [28, 38],
+    ],
+    closed: true,
+  },
+];
+write('png/home/icon_add.png', png(addIcon, DARK, 48));
+write('png/profile/contact.png', badgePng([0x7e, 0xe6, 0xd2], person, 200, 7));
+write('png/profile/phone.png', badgePng([0x0c, 0xcc, 0xac], handset, 88, 5));
+
+// The result page: the heart of the verdict ring (tinted to the verdict) and the call button's handset.
+const heartPulse: Art = {
+  shapes: [
+    { kind: 'line', points: heart(), closed: true },
+    {
+      kind: 'line',
+      points: [
+        [22, 50],
+        [38, 50],
+        [44, 38],
+        [52, 62],
+        [58, 50],
+        [74, 50],
+      ],
+    },
+  ],
+  stroke: 7,
+};
+const callHandset: Art = {
+  shapes: [
+    {
+      kind: 'line',
+      points: [
+        [26, 18],
+        [38, 16],
+        [44, 34],
+        [36, 42],
+        [46, 56],
+        [54, 60],
+        [62, 52],
+        [80, 58],
+        [78, 70],
+        [64, 80],
+        [40, 70],
+        [22, 48],
+        [18, 30],
+      ],
+      closed: true,
+    },
+  ],
+  stroke: 7,
+};
+write('png/home/heart-status_0.png', png(heartPulse, WHITE, 84));
+write('png/home/icon_phone.png', png(callHandset, GREEN, 48));
+
+// Personal information: the rows' grey arrow, and a grey person where no avatar is set.
+const defaultAvatar: Art = {
+  shapes: [
+    { kind: 'circle', c: [48, 34], r: 16 },
+    { kind: 'line', points: arc([48, 88], 30, 180, 360) },
+  ],
+  stroke: 8,
+};
+write('png/common/right_arrow.png', png(rightArrow, GREY, 48));
+write('png/profile/default_avatar.png', png(defaultAvatar, LIGHT, 48));

@@ -11,7 +11,7 @@ import { clearEcgSlots, FakeEcgBridge } from '@/plugins/ecg/ecg_fake';
 import { ObsApi, ObsImpl } from '@/plugins/obs/obs_api';
 import { ObsSimulator } from '@/plugins/obs/obs_simulator';
 import type { PutAnswer, PutTransport } from '@/plugins/obs/simulated_upload';
-import { TestReportPlaceholderPage } from '@/ui/pages/home/test_report_placeholder_page';
+import { TestReportPage } from '@/ui/pages/home/test_report_page';
 import {
   EventBusUtil,
   RefreshEquipmentEvent,
@@ -505,7 +505,7 @@ describe('the Android road (also on the web)', () => {
       expect(fired).toEqual(['reports', 'equipment']);
       expect(m.calls('disConnect')).toHaveLength(1);
       expect(m.navigator.events).toEqual(['replace']);
-      expect(m.navigator.replaced?.type).toBe(TestReportPlaceholderPage);
+      expect(m.navigator.replaced?.type).toBe(TestReportPage);
       expect(m.navigator.replaced?.props).toEqual({ reportId: 50001 });
     },
   );

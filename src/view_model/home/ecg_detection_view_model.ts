@@ -12,7 +12,7 @@ import { EcgApi, type EcgMap } from '@/plugins/ecg/ecg_api';
 import { ObsApi } from '@/plugins/obs/obs_api';
 import { OBS_BUCKET, ObsObjectName } from '@/plugins/obs/obs_object_name';
 import { AssetTool } from '@/ui/elements/photo_video/asset_tool';
-import { TestReportPlaceholderPage } from '@/ui/pages/home/test_report_placeholder_page';
+import { TestReportPage } from '@/ui/pages/home/test_report_page';
 import {
   EventBusUtil,
   RefreshEquipmentEvent,
@@ -438,7 +438,7 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
     void this.#ecg.disConnect();
     const { id } = ReportIdEntity.fromJson(answer.data);
     this.#isLeaving = true;
-    this.#navigator.pushReplacement(createElement(TestReportPlaceholderPage, { reportId: id }));
+    this.#navigator.pushReplacement(createElement(TestReportPage, { reportId: id }));
   }
 
   /** Toast (none for an empty text), disconnect, close the screen: nothing is filed. */

@@ -7,12 +7,12 @@ import { Global } from '@/common/global';
 import { UserManager } from '@/common/user_manager';
 import { CustomGesture } from '@/ui/elements/custom_gesture';
 import { LoginPage } from '@/ui/pages/common/login_page';
-import { SearchDevicePage } from '@/ui/pages/home/search_device_page';
 import { PlaceholderPage } from '@/ui/pages/main/placeholder_page';
 import { type AssetName, AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
 import { BottomNavigationBarSelectedEvent, EventBusUtil } from '@/utils/event_bus_util';
 import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { requestEmergencyContact } from '@/view_model/home/start_flow';
 
 type TabKey = 'home' | 'health' | 'report' | 'profile';
 
@@ -39,9 +39,7 @@ function HomePlaceholder() {
         <CustomGesture
           style={styles.start}
           accessibilityLabel="开始检测"
-          onTap={() =>
-            void NavigatorUtil.push(<SearchDevicePage />, { state: Global.navigatorKey })
-          }
+          onTap={() => void requestEmergencyContact({ state: Global.navigatorKey })}
         >
           <Text style={styles.startText}>开始检测</Text>
         </CustomGesture>

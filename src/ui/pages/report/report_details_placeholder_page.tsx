@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { ColorsUtil } from '@/utils/colors_util';
 
-/** Stands where the result page will: it shows which report was just filed. */
-export function TestReportPlaceholderPage({ reportId }: { reportId?: number }) {
+/** Stands where the report details will: it shows which report was opened. */
+export function ReportDetailsPlaceholderPage({ reportId }: { reportId?: number }) {
   return (
-    <CustomScaffold title="检测结果" backgroundColor={ColorsUtil.background}>
+    <CustomScaffold title="报告详情" backgroundColor={ColorsUtil.background}>
       <View style={styles.body}>
         <Text style={styles.text} testID="reportId">
           {`报告ID:${reportId ?? ''}`}

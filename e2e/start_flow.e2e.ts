@@ -1,0 +1,98 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import type { Browser, Page } from 'playwright-core';
+
+import type { DemoServer } from '../demo/server.ts';
+import { expect } from './expect.ts';
+import { Backend, launchBrowser, openApp, startBackend } from './support.ts';
+
+let browser: Browser;
+let server: DemoServer;
+let backend: Backend;
+let url: string;
+
+before(async () => {
+  ({ url, server } = await startBackend());
+  backend = new Backend(url);
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+beforeEach(() => backend.reset());
+
+const NEW_PHONE = '13655556666';
+const DEMO_CODE = '123456';
+
+const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name });
+
+async function bodiesOf(path: string): Promise<unknown[]> {
+  return (await backend.requests()).filter((r) => r.path === path).map((r) => r.body);
+}
+
+/** Without a token "开始检测" opens the sign-in page; a new number signs in there. */
+async function signInThroughStart(page: Page): Promise<void> {
+  await page.getByText('开始检测', { exact: true }).click();
+  await expect(heading(page, '登录/注册')).toBeVisible();
+  await page.getByPlaceholder('请输入手机号').fill(NEW_PHONE);
+  await page.getByPlaceholder('请输入验证码').fill(DEMO_CODE);
+  await page.getByRole('checkbox').click();
+  await page.getByRole('button', { name: '立即登录' }).click();
+  await expect(page.getByRole('tab', { name: '首页', exact: true })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+}
+
+describe('the start of a measurement for a new user', () => {
+  it('asks for an emergency contact first, saves it, then goes on', async () => {
+    const { page, context } = await openApp(browser, url);
+    await signInThroughStart(page);
+
+    await page.getByText('开始检测', { exact: true }).click();
+    await expect(toast(page, '请先添加紧急联系人')).toBeVisible();
+    await expect(heading(page, '紧急联系人')).toBeVisible();
+    await expect(page.getByText('暂无联系人', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: '立即添加' }).click();
+    await expect(heading(page, '添加紧急联系人')).toBeVisible();
+    const confirm = page.getByRole('button', { name: '确认' });
+    await page.getByPlaceholder('请输入联系人姓名').fill('张三');
+    // Grey with one field: a tap sends nothing and the form stays.
+    await confirm.click();
+    await expect(heading(page, '添加紧急联系人')).toBeVisible();
+    assert.deepEqual(await bodiesOf('/api/emergency/contact/save'), []);
+    await page.getByPlaceholder('请输入联系人电话').pressSequentially('139a1234-5678');
+    assert.equal(await page.getByPlaceholder('请输入联系人电话').inputValue(), '13912345678');
+    await confirm.click();
+
+    // A new user has no profile yet: device search is where the built road ends for now.
+    await expect(heading(page, '搜索设备')).toBeVisible();
+    assert.deepEqual(await bodiesOf('/api/emergency/contact/save'), [
+      { contactName: '张三', phone: '13912345678' },
+    ]);
+    // The start flow's ask, the contact screen's load, and its reload after the save.
+    assert.equal((await bodiesOf('/api/emergency/contact/list')).length, 3);
+    await context.close();
+  });
+
+  it('goes straight on for the demo user, who has a contact', async () => {
+    const token = await backend.token();
+    const { page, context } = await openApp(browser, url, {
+      prefs: {
+        token,
+        user: JSON.stringify({
+          token: null,
+          userInfo: { id: 10001, nickName: '王小明', sex: 1, age: 56, height: 172, weight: 68 },
+        }),
+      },
+    });
+    await page.getByText('开始检测', { exact: true }).click();
+    await expect(heading(page, '搜索设备')).toBeVisible();
+    assert.equal(await page.getByText('请先添加紧急联系人').count(), 0);
+    await context.close();
+  });
+});

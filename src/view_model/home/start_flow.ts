@@ -1,0 +1,47 @@
+import { createElement } from 'react';
+
+import { EmergencyContactEntity } from '@/entity/profile/emergency_contact_entity';
+import type { HttpEntity } from '@/network/http_entity';
+import { HttpManager } from '@/network/http_manager';
+import { SearchDevicePage } from '@/ui/pages/home/search_device_page';
+import { EmergencyContactPage } from '@/ui/pages/profile/emergency_contact_page';
+import { HudUtil } from '@/utils/hud_util';
+import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
+import { CONTACT_LIST_PATH } from '@/view_model/profile/emergency_contact_view_model';
+
+export const NO_CONTACT_TEXT = '请先添加紧急联系人';
+
+/** True only for an answer that succeeded and names no contact with a phone. */
+function lacksContact(answer: HttpEntity | null): boolean {
+  if (answer === null || !answer.isSuccess) return false;
+  try {
+    return !EmergencyContactEntity.fromJson(answer.data).phone;
+  } catch {
+    // An unreadable contact is a failed answer, and a failed answer does not hold the start back.
+    return false;
+  }
+}
+
+/**
+ * The start of a measurement, after the sign-in guard: without an emergency contact the user adds
+ * one first (that form goes on by itself); otherwise the profile gate, then device search.
+ */
+export async function requestEmergencyContact(
+  target: NavigatorTarget,
+  http: HttpManager = HttpManager.getInstance(),
+): Promise<void> {
+  HudUtil.show();
+  let answer: HttpEntity | null;
+  try {
+    answer = await http.request({}, CONTACT_LIST_PATH);
+  } finally {
+    HudUtil.dismiss();
+  }
+  if (lacksContact(answer)) {
+    HudUtil.toast(NO_CONTACT_TEXT);
+    void NavigatorUtil.push(createElement(EmergencyContactPage), target);
+    return;
+  }
+  // Straight to device search until the profile gate lands; it then chooses the page.
+  void NavigatorUtil.push(createElement(SearchDevicePage), target);
+}
