@@ -1,5 +1,6 @@
 import { ContactRoutes } from './contact_routes.ts';
 import type { Envelope } from './envelope.ts';
+import { ProfileRoutes } from './profile_routes.ts';
 import { ReportRoutes } from './report_routes.ts';
 import type { DemoStore, DemoUser } from './store.ts';
 import { UserRoutes } from './user_routes.ts';
@@ -41,5 +42,6 @@ export const ROUTES: RouteTable = {
   '/api/report/save': userRoute(ReportRoutes.saveReport),
   '/api/emergency/contact/list': userRoute(ContactRoutes.list),
   '/api/emergency/contact/save': userRoute(ContactRoutes.save),
+  '/api/app/user/base-info/update': userRoute(ProfileRoutes.updateBaseInfo),
   '/api/report/detail': userRoute(ReportRoutes.reportDetail),
 };

@@ -69,8 +69,9 @@ describe('the start of a measurement for a new user', () => {
     assert.equal(await page.getByPlaceholder('请输入联系人电话').inputValue(), '13912345678');
     await confirm.click();
 
-    // A new user has no profile yet: device search is where the built road ends for now.
-    await expect(heading(page, '搜索设备')).toBeVisible();
+    // A new user has no profile yet: the gate names the first missing value.
+    await expect(toast(page, '请完善昵称信息，有利于检测数据准确')).toBeVisible();
+    await expect(heading(page, '个人信息')).toBeVisible();
     assert.deepEqual(await bodiesOf('/api/emergency/contact/save'), [
       { contactName: '张三', phone: '13912345678' },
     ]);

@@ -23,6 +23,8 @@ const PNG = {
   'home/icon_add': require('../../assets/png/home/icon_add.png'),
   'profile/contact': require('../../assets/png/profile/contact.png'),
   'profile/phone': require('../../assets/png/profile/phone.png'),
+  'common/right_arrow': require('../../assets/png/common/right_arrow.png'),
+  'profile/default_avatar': require('../../assets/png/profile/default_avatar.png'),
   'mall/search': require('../../assets/png/mall/search.png'),
   'login/login_background': require('../../assets/png/login/login_background.png'),
   'login/login_wechat': require('../../assets/png/login/login_wechat.png'),

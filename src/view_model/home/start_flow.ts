@@ -3,10 +3,10 @@ import { createElement } from 'react';
 import { EmergencyContactEntity } from '@/entity/profile/emergency_contact_entity';
 import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager } from '@/network/http_manager';
-import { SearchDevicePage } from '@/ui/pages/home/search_device_page';
 import { EmergencyContactPage } from '@/ui/pages/profile/emergency_contact_page';
 import { HudUtil } from '@/utils/hud_util';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
+import { continueStartFlow } from '@/utils/profile_gate';
 import { CONTACT_LIST_PATH } from '@/view_model/profile/emergency_contact_view_model';
 
 export const NO_CONTACT_TEXT = '请先添加紧急联系人';
@@ -42,6 +42,5 @@ export async function requestEmergencyContact(
     void NavigatorUtil.push(createElement(EmergencyContactPage), target);
     return;
   }
-  // Straight to device search until the profile gate lands; it then chooses the page.
-  void NavigatorUtil.push(createElement(SearchDevicePage), target);
+  await continueStartFlow(target, { replace: false });
 }

@@ -1,13 +1,12 @@
-import { createElement } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager } from '@/network/http_manager';
 import { TextEditingController } from '@/ui/elements/custom_text_field';
-import { SearchDevicePage } from '@/ui/pages/home/search_device_page';
 import { EventBusUtil, RefreshEmergencyContactEvent } from '@/utils/event_bus_util';
 import { HudUtil } from '@/utils/hud_util';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
+import { continueStartFlow } from '@/utils/profile_gate';
 import { ChangeNotifier } from '@/view_model/change_notifier';
 import { createViewModelContext } from '@/view_model/provider';
 
@@ -70,8 +69,8 @@ export class AddContactViewModel extends ChangeNotifier<AddContactState> {
       NavigatorUtil.pop(navigator);
       return;
     }
-    // Straight to device search until the profile gate lands; it then chooses the page.
-    NavigatorUtil.pushReplacement(navigator, createElement(SearchDevicePage));
+    // The start of a measurement goes on through the profile gate, in place of this form.
+    void continueStartFlow(target, { replace: true });
   };
 }
 
