@@ -9,7 +9,16 @@ const SECRET_NAME = '/(token|secret|password|privateKey|authCode|^code$|^sk$|^ak
 const LOGGER = '/^(console|LogUtil)$/';
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'test-results/', 'bench/results.json'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      '.expo/',
+      'test-results/',
+      'bench/results.json',
+      'bench/.out/',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
