@@ -29,6 +29,17 @@ const DEMO_CODE = '123456';
 const toast = (page: Page, text: string) => page.getByRole('alert').filter({ hasText: text });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name });
 
+const row = (page: Page, field: string) => page.getByTestId(`row_${field}`);
+
+/** Opens a row's wheel and takes its first entry with "确定". */
+async function pickFirst(page: Page, field: string): Promise<void> {
+  await row(page, field).click();
+  const confirm = page.getByRole('button', { name: '确定' });
+  await expect(confirm).toBeVisible();
+  await confirm.click();
+  await expect(confirm).toBeHidden();
+}
+
 async function bodiesOf(path: string): Promise<unknown[]> {
   return (await backend.requests()).filter((r) => r.path === path).map((r) => r.body);
 }
@@ -48,7 +59,11 @@ async function signInThroughStart(page: Page): Promise<void> {
 }
 
 describe('the start of a measurement for a new user', () => {
-  it('asks for an emergency contact first, saves it, then goes on', async () => {
+  it('asks for a contact and the profile, then measures and shows the verdict', async () => {
+    await backend.override({
+      path: '/api/report/getDetectionTime',
+      json: { status: true, errorCode: 0, errorDesc: '', data: 6 },
+    });
     const { page, context } = await openApp(browser, url);
     await signInThroughStart(page);
 
@@ -77,6 +92,44 @@ describe('the start of a measurement for a new user', () => {
     ]);
     // The start flow's ask, the contact screen's load, and its reload after the save.
     assert.equal((await bodiesOf('/api/emergency/contact/list')).length, 3);
+
+    // The profile: a typed nickname, then each wheel's first entry.
+    await expect(row(page, 'nickNameText')).toHaveText(/未填写$/);
+    await row(page, 'nickNameText').click();
+    await expect(heading(page, '修改昵称')).toBeVisible();
+    await page.getByPlaceholder('请输入昵称').fill('小李');
+    await page.getByRole('button', { name: '保存' }).click();
+    await expect(heading(page, '个人信息')).toBeVisible();
+    await expect(row(page, 'nickNameText')).toHaveText(/小李$/);
+    await pickFirst(page, 'sexText');
+    await expect(row(page, 'sexText')).toHaveText(/男$/);
+    await pickFirst(page, 'ageText');
+    await expect(row(page, 'ageText')).toHaveText(/18$/);
+    await pickFirst(page, 'heightText');
+    await expect(row(page, 'heightText')).toHaveText(/50cm$/);
+    await pickFirst(page, 'weightText');
+    await expect(row(page, 'weightText')).toHaveText(/20kg$/);
+    assert.deepEqual(await bodiesOf('/api/app/user/base-info/update'), [
+      { nickName: '小李' },
+      { sex: 1 },
+      { age: '18' },
+      { height: '50' },
+      { weight: '20' },
+    ]);
+
+    // The gate passes now, and the measurement runs to its verdict.
+    await page.getByRole('button', { name: '下一步' }).click();
+    await expect(heading(page, '搜索设备')).toBeVisible();
+    await expect(page.getByText('连接成功', { exact: true })).toBeVisible();
+    await page.evaluate(() => {
+      const simulators = (
+        globalThis as { simulators?: { ecg?: { setHeartRate?: (bpm: number) => void } } }
+      ).simulators;
+      simulators?.ecg?.setHeartRate?.(120);
+    });
+    await page.getByRole('heading', { name: '检测报告' }).waitFor({ timeout: 30_000 });
+    await page.getByText('心动过速', { exact: true }).waitFor({ timeout: 10_000 });
+    assert.equal((await bodiesOf('/api/report/save')).length, 1);
     await context.close();
   });
 
