@@ -279,8 +279,8 @@ describe('test mode off', () => {
 
 describe('test mode on', () => {
   const { demo, base } = serve({ testMode: true });
-  const override = (spec: Record<string, unknown>) =>
-    post(base(), '/__test/override', { path: '/api/echo', ...spec });
+  const override = (rule: Record<string, unknown>) =>
+    post(base(), '/__test/override', { path: '/api/echo', ...rule });
 
   beforeEach(async () => {
     expect((await post(base(), '/__test/reset')).status).toBe(200);
@@ -305,8 +305,8 @@ describe('test mode on', () => {
       ],
       ['a raw body', { text: '<html>gateway</html>' }, 200, 'text/plain', '<html>gateway</html>'],
       ['a raw body and a status', { text: 'oops', httpStatus: 502 }, 502, 'text/plain', 'oops'],
-    ])('answers once with %s', async (_name, spec, status, type, body) => {
-      await override(spec);
+    ])('answers once with %s', async (_name, rule, status, type, body) => {
+      await override(rule);
       const res = await post(base(), '/api/echo', { a: 1 });
       expect(res.status).toBe(status);
       expect(res.headers.get('content-type')).toContain(type);
@@ -317,8 +317,8 @@ describe('test mode on', () => {
     it.each<[string, Record<string, unknown>, unknown]>([
       ['lets the handler answer after a delay alone', {}, ok({ a: 1 })],
       ['delays its own answer', { json: fail('slow', 5) }, fail('slow', 5)],
-    ])('%s', async (_name, spec, expected) => {
-      await override({ ...spec, delayMs: 150 });
+    ])('%s', async (_name, rule, expected) => {
+      await override({ ...rule, delayMs: 150 });
       const started = Date.now();
       expect(await postJson(base(), '/api/echo', { a: 1 })).toEqual(expected);
       // Timers may fire a millisecond early.

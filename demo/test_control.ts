@@ -11,7 +11,7 @@ export type RecordedRequest = {
 };
 
 /** What a path answers instead of its handler, for the next `times` requests. */
-export type OverrideSpec = {
+export type OverrideRule = {
   readonly path: string;
   /** An envelope (or any JSON value) to answer with. */
   readonly json?: unknown;
@@ -22,7 +22,7 @@ export type OverrideSpec = {
   readonly times?: number;
 };
 
-type Override = { spec: OverrideSpec; left: number };
+type Override = { rule: OverrideRule; left: number };
 
 export type PreparedAnswer = { send(res: ServerResponse): void };
 
@@ -43,23 +43,23 @@ export class TestControl {
   }
 
   async takeOverride(path: string): Promise<PreparedAnswer | undefined> {
-    const found = this.#overrides.find((o) => o.spec.path === path && o.left > 0);
+    const found = this.#overrides.find((o) => o.rule.path === path && o.left > 0);
     if (found === undefined) return undefined;
     found.left -= 1;
-    const { spec } = found;
-    if (spec.delayMs) await sleep(spec.delayMs);
+    const { rule } = found;
+    if (rule.delayMs) await sleep(rule.delayMs);
     // A delay alone lets the handler answer after it.
-    if (spec.json === undefined && spec.text === undefined && spec.httpStatus === undefined) {
+    if (rule.json === undefined && rule.text === undefined && rule.httpStatus === undefined) {
       return undefined;
     }
     return {
       send(res) {
-        const status = spec.httpStatus ?? 200;
-        if (spec.text !== undefined) {
+        const status = rule.httpStatus ?? 200;
+        if (rule.text !== undefined) {
           res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
-          res.end(spec.text);
+          res.end(rule.text);
         } else {
-          sendJson(res, status, spec.json ?? {});
+          sendJson(res, status, rule.json ?? {});
         }
       },
     };
@@ -84,8 +84,8 @@ export class TestControl {
         sendJson(res, 200, this.#requests);
         return;
       case '/__test/override': {
-        const spec = body as OverrideSpec;
-        this.#overrides.push({ spec, left: spec.times ?? 1 });
+        const rule = body as OverrideRule;
+        this.#overrides.push({ rule, left: rule.times ?? 1 });
         sendJson(res, 200, { ok: true });
         return;
       }

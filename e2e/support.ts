@@ -5,7 +5,7 @@ import { after, before, beforeEach } from 'node:test';
 import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
 
 import { DemoServer } from '../demo/server.ts';
-import type { OverrideSpec, RecordedRequest } from '../demo/test_control.ts';
+import type { OverrideRule, RecordedRequest } from '../demo/test_control.ts';
 
 /** Debian's chromium, found through CHROMIUM_PATH or on PATH; never downloaded. */
 export function chromiumPath(): string {
@@ -60,7 +60,7 @@ export class Backend {
 
   reset = () => this.#call('reset', {});
   requests = () => this.#call('requests') as Promise<RecordedRequest[]>;
-  override = (spec: OverrideSpec) => this.#call('override', spec);
+  override = (rule: OverrideRule) => this.#call('override', rule);
   /** The token of a seeded user (the demo account by default). */
   token = async (phone?: string) =>
     ((await this.#call('token', { phone })) as { token: string }).token;

@@ -59,7 +59,7 @@ export function startDemoBackEnd() {
     /** The bodies sent to one path, in order. */
     bodiesOf: async (path: string) =>
       (await requests()).filter((r) => r.path === path).map((r) => r.body),
-    override: (spec: object) => control('override', spec),
+    override: (rule: object) => control('override', rule),
   };
 }
 
