@@ -1,27 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DemoServer } from '../demo/server.ts';
 import { expect } from './expect.ts';
-import { Backend, launchBrowser, openApp, simulatorCalls, startBackend } from './support.ts';
+import { demoSession, openApp, simulatorCalls } from './support.ts';
 
-let browser: Browser;
-let server: DemoServer;
-let backend: Backend;
-let url: string;
-
-before(async () => {
-  ({ url, server } = await startBackend());
-  backend = new Backend(url);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => backend.reset());
+const demo = demoSession();
 
 // The demo user's record, as sign-in stores it.
 const USER_INFO = {
@@ -40,12 +25,12 @@ type Steer = 'liftFinger' | 'failNextUpload';
 async function startMeasurement(
   seconds: number,
 ): Promise<{ page: Page; close: () => Promise<void> }> {
-  await backend.override({
+  await demo.backend.override({
     path: '/api/report/getDetectionTime',
     json: { status: true, errorCode: 0, errorDesc: '', data: seconds },
   });
-  const token = await backend.token();
-  const { page, context } = await openApp(browser, url, {
+  const token = await demo.backend.token();
+  const { page, context } = await openApp(demo.browser, demo.url, {
     prefs: { token, user: JSON.stringify({ token: null, userInfo: USER_INFO }) },
   });
   await page.getByText('开始检测', { exact: true }).click();
@@ -70,7 +55,7 @@ async function ecgMethods(page: Page): Promise<string[]> {
 }
 
 async function filings(): Promise<Record<string, unknown>[]> {
-  return (await backend.requests())
+  return (await demo.backend.requests())
     .filter((r) => r.path === '/api/report/save')
     .map((r) => r.body as Record<string, unknown>);
 }
@@ -105,7 +90,7 @@ describe('a measurement', () => {
     const [filing] = await filings();
     assert.ok(filing, 'the report is filed');
     await page.getByText('心动过速', { exact: true }).waitFor({ timeout: 10_000 });
-    const details = (await backend.requests()).filter((r) => r.path === '/api/report/detail');
+    const details = (await demo.backend.requests()).filter((r) => r.path === '/api/report/detail');
     assert.deepEqual(
       details.map((r) => r.body),
       [{ id: 50001 }],

@@ -1,27 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import type { DemoServer } from '../demo/server.ts';
 import { expect } from './expect.ts';
-import { Backend, launchBrowser, openApp, startBackend } from './support.ts';
+import { demoSession, openApp } from './support.ts';
 
-let browser: Browser;
-let server: DemoServer;
-let backend: Backend;
-let url: string;
-
-before(async () => {
-  ({ url, server } = await startBackend());
-  backend = new Backend(url);
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-beforeEach(() => backend.reset());
+const demo = demoSession();
 
 const NEW_PHONE = '13655556666';
 const DEMO_CODE = '123456';
@@ -41,7 +26,7 @@ async function pickFirst(page: Page, field: string): Promise<void> {
 }
 
 async function bodiesOf(path: string): Promise<unknown[]> {
-  return (await backend.requests()).filter((r) => r.path === path).map((r) => r.body);
+  return (await demo.backend.requests()).filter((r) => r.path === path).map((r) => r.body);
 }
 
 /** Without a token "开始检测" opens the sign-in page; a new number signs in there. */
@@ -60,11 +45,11 @@ async function signInThroughStart(page: Page): Promise<void> {
 
 describe('the start of a measurement for a new user', () => {
   it('asks for a contact and the profile, then measures and shows the verdict', async () => {
-    await backend.override({
+    await demo.backend.override({
       path: '/api/report/getDetectionTime',
       json: { status: true, errorCode: 0, errorDesc: '', data: 6 },
     });
-    const { page, context } = await openApp(browser, url);
+    const { page, context } = await openApp(demo.browser, demo.url);
     await signInThroughStart(page);
 
     await page.getByText('开始检测', { exact: true }).click();
@@ -134,8 +119,8 @@ describe('the start of a measurement for a new user', () => {
   });
 
   it('goes straight on for the demo user, who has a contact', async () => {
-    const token = await backend.token();
-    const { page, context } = await openApp(browser, url, {
+    const token = await demo.backend.token();
+    const { page, context } = await openApp(demo.browser, demo.url, {
       prefs: {
         token,
         user: JSON.stringify({

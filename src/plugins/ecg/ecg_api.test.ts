@@ -1,20 +1,7 @@
 import { EcgApi, type EcgCallbacks, EcgImpl, type EcgSlot } from '@/plugins/ecg/ecg_api';
 import type { EcgBridge, EcgEvent } from '@/plugins/ecg/ecg_bridge';
-import { clearEcgSlots, FakeEcgBridge } from '@/plugins/ecg/ecg_fake';
+import { clearEcgSlots, ECG_SLOTS as SLOTS, FakeEcgBridge } from '@/plugins/ecg/ecg_fake';
 import { EcgSimulator } from '@/plugins/ecg/ecg_simulator';
-
-const SLOTS: EcgSlot[] = [
-  'onConnectSuccessCallback',
-  'onDeviceFoundCallback',
-  'receiveTouchModeCallback',
-  'receiveEcgFilterDataCallback',
-  'receiverHeartRateCallback',
-  'onScanStoppedCallback',
-  'onScanCanceledCallback',
-  'onConnectFaildCallback',
-  'createPDFSuccessCallback',
-  'createPDFFailedCallback',
-];
 
 /** Every slot holds a mock; the table reads which were called. */
 function fillAll(): Record<EcgSlot, jest.Mock> {

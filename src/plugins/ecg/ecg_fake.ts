@@ -2,7 +2,8 @@ import type { SimulatedCall } from '@/platform/simulators';
 import { EcgApi, type EcgSlot } from '@/plugins/ecg/ecg_api';
 import type { EcgBridge, EcgEvent } from '@/plugins/ecg/ecg_bridge';
 
-const SLOTS: readonly EcgSlot[] = [
+/** Every slot of the bridge, in dispatch order. */
+export const ECG_SLOTS: readonly EcgSlot[] = [
   'onConnectSuccessCallback',
   'onDeviceFoundCallback',
   'receiveTouchModeCallback',
@@ -17,7 +18,7 @@ const SLOTS: readonly EcgSlot[] = [
 
 /** Empties every slot, so a test starts as the app does. */
 export function clearEcgSlots(): void {
-  for (const slot of SLOTS) EcgApi[slot] = null;
+  for (const slot of ECG_SLOTS) EcgApi[slot] = null;
 }
 
 /**
