@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ThirdLoginEntity } from '@/entity/common/third_login_entity';
 import { HttpManager } from '@/network/http_manager';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
-import { CustomTextField } from '@/ui/elements/custom_text_field';
+import { PhoneCodeFields } from '@/ui/elements/phone_code_fields';
 import { CommonUtil } from '@/utils/common_util';
 import type { PageContext } from '@/utils/navigator_util';
 import {
@@ -16,7 +16,6 @@ import { useNotifier, useOwnedViewModel } from '@/view_model/provider';
 
 const GREEN = '#0CCCAC';
 const GREY = '#EBEBEB';
-const DIGITS = [/[0-9]/];
 
 /** Binds a phone to a WeChat or Alipay account without one: the offered phone, or another. */
 export function BindingPage({ loginEntity }: { loginEntity: ThirdLoginEntity }) {
@@ -59,24 +58,12 @@ function EntryMode() {
   const bindEnabled = useNotifier(vm, (s) => s.bindEnabled);
   return (
     <View style={styles.fields}>
-      <CustomTextField
-        controller={vm.phoneController}
-        hintText="请输入手机号"
-        inputFormatters={DIGITS}
-        maxLength={20}
-        onChanged={vm.checkBinding}
-        testID="bindingPhone"
-      />
-      <CustomTextField
-        controller={vm.codeController}
-        hintText="请输入验证码"
-        inputFormatters={DIGITS}
-        maxLength={20}
-        showCodeButton
+      <PhoneCodeFields
         phoneController={vm.phoneController}
-        onGetCode={() => void vm.getCode()}
+        codeController={vm.codeController}
         onChanged={vm.checkBinding}
-        testID="bindingCode"
+        onGetCode={() => void vm.getCode()}
+        testIDPrefix="binding"
       />
       <Pressable
         role="button"

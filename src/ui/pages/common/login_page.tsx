@@ -14,7 +14,7 @@ import {
 
 import { HttpManager } from '@/network/http_manager';
 import { BackButton } from '@/ui/elements/back_button';
-import { CustomTextField } from '@/ui/elements/custom_text_field';
+import { PhoneCodeFields } from '@/ui/elements/phone_code_fields';
 import { AssetUtil } from '@/utils/asset_util';
 import type { PageContext } from '@/utils/navigator_util';
 import {
@@ -26,7 +26,6 @@ import { useNotifier, useOwnedViewModel } from '@/view_model/provider';
 
 const GREEN = '#0CCCAC';
 const GREY = '#EBEBEB';
-const DIGITS = [/[0-9]/];
 const HEADER_HEIGHT = 240;
 
 // On the web a text input does not take the touch itself, so a tap on it must not blur it again.
@@ -82,27 +81,14 @@ export function LoginPage() {
 function Fields() {
   const vm = useLoginViewModel();
   return (
-    <View style={styles.fields}>
-      <CustomTextField
-        controller={vm.phoneController}
-        hintText="请输入手机号"
-        inputFormatters={DIGITS}
-        maxLength={20}
-        onChanged={vm.checkLogin}
-        testID="loginPhone"
-      />
-      <CustomTextField
-        controller={vm.codeController}
-        hintText="请输入验证码"
-        inputFormatters={DIGITS}
-        maxLength={20}
-        showCodeButton
-        phoneController={vm.phoneController}
-        onGetCode={() => void vm.getCode()}
-        onChanged={vm.checkLogin}
-        testID="loginCode"
-      />
-    </View>
+    <PhoneCodeFields
+      phoneController={vm.phoneController}
+      codeController={vm.codeController}
+      onChanged={vm.checkLogin}
+      onGetCode={() => void vm.getCode()}
+      testIDPrefix="login"
+      style={styles.fields}
+    />
   );
 }
 
@@ -210,7 +196,7 @@ const styles = StyleSheet.create({
   },
   title: { fontSize: 24, fontWeight: '600', color: '#333333' },
   subtitle: { marginTop: 8, fontSize: 13, color: '#999999' },
-  fields: { marginTop: 32, gap: 16 },
+  fields: { marginTop: 32 },
   button: {
     marginTop: 32,
     height: 48,
