@@ -1,4 +1,5 @@
 import { HEALTH_IMAGES } from './health_images.ts';
+import { MALL_IMAGES } from './mall_catalog.ts';
 import { READING_ADVICE, READING_DOCTOR, READING_IMAGE_PATH } from './store.ts';
 
 /** A file the demo serves itself at a fixed path. */
@@ -61,4 +62,5 @@ ${sections}
 export const DEMO_IMAGES: Readonly<Record<string, DemoImage>> = {
   [READING_IMAGE_PATH]: { type: 'image/svg+xml; charset=utf-8', body: readingSheet() },
   ...HEALTH_IMAGES,
+  ...MALL_IMAGES,
 };

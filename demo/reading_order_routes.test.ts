@@ -1,11 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import {
-  ALIPAY_NOTIFY_PATH,
-  ALREADY_ORDERED,
-  UNKNOWN_PAYMENT,
-  WECHAT_NOTIFY_PATH,
-} from './reading_order_routes.ts';
+import { ALIPAY_NOTIFY_PATH, UNKNOWN_PAYMENT, WECHAT_NOTIFY_PATH } from './payments.ts';
+import { ALREADY_ORDERED } from './reading_order_routes.ts';
 import { BAD_ARGUMENT } from './request_args.ts';
 import { COUSIN_ID, DEMO_USER_ID, MOTHER_ID } from './store.ts';
 import { serveDemo } from './test_server.ts';
@@ -155,6 +151,6 @@ describe('paying it', () => {
   it('reset forgets the orders', async () => {
     await order('ALIPAY', unreadReportOf(DEMO_USER_ID));
     store().reset();
-    expect(store().readingPayments).toEqual([]);
+    expect(store().payments).toEqual([]);
   });
 });

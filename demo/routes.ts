@@ -1,14 +1,22 @@
+import { AddressRoutes } from './address_routes.ts';
 import { AttentionRoutes } from './attention_routes.ts';
+import { CartRoutes } from './cart_routes.ts';
 import { ContactRoutes } from './contact_routes.ts';
 import { DeviceRoutes } from './device_routes.ts';
 import type { Envelope } from './envelope.ts';
 import { FeedbackRoutes } from './feedback_routes.ts';
+import { GoodsRoutes } from './goods_routes.ts';
 import { HealthRoutes } from './health_routes.ts';
+import { MallRoutes } from './mall_routes.ts';
+import { OrderRoutes } from './order_routes.ts';
+import { PaymentRoutes } from './payments.ts';
 import { ProfileRoutes } from './profile_routes.ts';
 import { ReadingOrderRoutes } from './reading_order_routes.ts';
+import { RefundRoutes } from './refund_routes.ts';
 import { ReportListRoutes } from './report_list_routes.ts';
 import { ReportRoutes } from './report_routes.ts';
 import { SettingsRoutes } from './settings_routes.ts';
+import { SettlementRoutes } from './settlement_routes.ts';
 import { StatisticsRoutes } from './statistics_routes.ts';
 import type { DemoStore, DemoUser } from './store.ts';
 import { UserRoutes } from './user_routes.ts';
@@ -69,8 +77,8 @@ export const ROUTES: RouteTable = {
   '/api/report/list': userRoute(ReportListRoutes.list),
   '/api/ai/report/list': userRoute(ReportListRoutes.readingList),
   '/api/ecgai/order/create': userRoute(ReadingOrderRoutes.create),
-  '/api/pay/alipay/notify': publicRoute(ReadingOrderRoutes.alipayNotify),
-  '/api/pay/wechat/notify': publicRoute(ReadingOrderRoutes.wechatNotify),
+  '/api/pay/alipay/notify': publicRoute(PaymentRoutes.alipayNotify),
+  '/api/pay/wechat/notify': publicRoute(PaymentRoutes.wechatNotify),
   '/api/module/scene/info': publicRoute(HealthRoutes.sceneInfo),
   '/api/news/list': publicRoute(HealthRoutes.newsList),
   '/api/news/detail': publicRoute(HealthRoutes.newsDetail),
@@ -79,4 +87,24 @@ export const ROUTES: RouteTable = {
   '/api/feedback/one': userRoute(FeedbackRoutes.one),
   '/api/version/getVersion': publicRoute(SettingsRoutes.getVersion),
   '/api/app/user/logout': userRoute(SettingsRoutes.logout),
+  '/api/user/order/list': userRoute(OrderRoutes.list),
+  '/api/user/order/detail': userRoute(OrderRoutes.detail),
+  '/api/user/order/cancel': userRoute(OrderRoutes.cancel),
+  '/api/user/order/receive': userRoute(OrderRoutes.receive),
+  '/api/user/order/init_pay': userRoute(OrderRoutes.initPay),
+  '/api/refund/apply': userRoute(RefundRoutes.apply),
+  '/api/goods/one': publicRoute(GoodsRoutes.one),
+  '/api/goods/category/level': publicRoute(MallRoutes.categories),
+  '/api/goods/firstList': publicRoute(MallRoutes.goodsList),
+  '/api/address/list': userRoute(AddressRoutes.list),
+  '/api/address/default': userRoute(AddressRoutes.setDefault),
+  '/api/address/delete': userRoute(AddressRoutes.remove),
+  '/api/address/save': userRoute(AddressRoutes.save),
+  '/api/address/update': userRoute(AddressRoutes.update),
+  '/api/shopping/cart/list': userRoute(CartRoutes.list),
+  '/api/shopping/cart/add': userRoute(CartRoutes.add),
+  '/api/shopping/cart/remove': userRoute(CartRoutes.remove),
+  '/api/shopping/cart/goodscount/increase': userRoute(CartRoutes.increase),
+  '/api/shopping/cart/goodscount/decrease': userRoute(CartRoutes.decrease),
+  '/api/user/order/create': userRoute(SettlementRoutes.create),
 };

@@ -1,8 +1,11 @@
 import { randomBytes } from 'node:crypto';
 
+import { type DemoAddress, seedAddresses } from './address_routes.ts';
+import { type DemoCartLine, seedCartLines } from './cart_routes.ts';
 import { type DemoFeedback, seedFeedbacks } from './feedback_routes.ts';
 import { dateOfSeconds, secondsOf, startOfToday, timeText } from './local_date.ts';
-import type { DemoReadingPayment } from './reading_order_routes.ts';
+import { type DemoOrder, seedOrders } from './order_routes.ts';
+import type { DemoPayment } from './payments.ts';
 import type { HeartPace } from './report_analysis.ts';
 import { type MeasuringHabit, seedMeasurements } from './seed_history.ts';
 
@@ -340,9 +343,12 @@ export class DemoStore {
   devices: DemoDevice[] = [];
   attentions: DemoAttention[] = seedAttentions();
   readings: DemoReading[] = seedReadings(this.reports);
-  readingPayments: DemoReadingPayment[] = [];
+  payments: DemoPayment[] = [];
+  orders: DemoOrder[] = seedOrders(DEMO_USER_ID, nowSeconds());
   contacts: DemoContact[] = seedContacts();
   feedbacks: DemoFeedback[] = seedFeedbacks(DEMO_USER_ID, nowSeconds());
+  cartLines: DemoCartLine[] = seedCartLines(DEMO_USER_ID);
+  addresses: DemoAddress[] = seedAddresses(DEMO_USER_ID);
   #nextContactId = 2;
   #nextReportId = 50001;
   #nextUserId = 10002;
@@ -355,9 +361,12 @@ export class DemoStore {
     this.devices = [];
     this.attentions = seedAttentions();
     this.readings = seedReadings(this.reports);
-    this.readingPayments = [];
+    this.payments = [];
+    this.orders = seedOrders(DEMO_USER_ID, nowSeconds());
     this.contacts = seedContacts();
     this.feedbacks = seedFeedbacks(DEMO_USER_ID, nowSeconds());
+    this.cartLines = seedCartLines(DEMO_USER_ID);
+    this.addresses = seedAddresses(DEMO_USER_ID);
     this.#nextContactId = 2;
     this.#nextReportId = 50001;
     this.#nextUserId = 10002;

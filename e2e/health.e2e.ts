@@ -96,14 +96,19 @@ describe('the health page', () => {
 
   it('keeps "健康" as it was after a visit to "商城"', async () => {
     const { page, health, close } = await openHealth();
-    const asked = (await demo.backend.requests()).length;
+    // The health page's own requests; the mall asks for its own each time it is chosen.
+    const healthAsked = async () =>
+      (await demo.backend.requests()).filter(
+        (r) => r.path === NEWS_LIST || (r.body as { cid?: unknown }).cid === 'app_health_index_ads',
+      ).length;
+    const asked = await healthAsked();
     await topTab(page, '商城').click();
     await expect(page.getByTestId('mallPage')).toBeVisible();
     await expect(health).toBeHidden();
     await expect(topTab(page, '商城')).toHaveAttribute('aria-selected', 'true');
     await topTab(page, '健康').click();
     await expectCount(health.getByTestId('newsRow'), 3);
-    assert.equal((await demo.backend.requests()).length, asked);
+    assert.equal(await healthAsked(), asked);
     await close();
   });
 });

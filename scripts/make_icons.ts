@@ -1089,6 +1089,8 @@ write('png/common/delete_image.png', badgePng([0xff, 0x5c, 0x5c], minus, 75, 8))
   write('png/profile/mine_device.png', png(device, GREEN, 60));
   write('png/profile/delivery_address.png', png(pin, GREEN, 60));
   write('png/profile/recommend_friend.png', png(shareArt, GREEN, 60));
+  // The goods page's app-bar share action draws the same mark.
+  write('png/mall/share.png', png(shareArt, DARK, 60));
   write('png/profile/emergency_contact.png', png(contactArt, GREEN, 60));
   write('png/profile/advice_feedback.png', png(feedback, GREEN, 60));
   write('png/profile/common_problem.png', png(question, GREEN, 60));
@@ -1096,4 +1098,207 @@ write('png/common/delete_image.png', badgePng([0xff, 0x5c, 0x5c], minus, 75, 8))
   write('png/profile/system_settings.png', png(gear, GREEN, 60));
   write('png/profile/warning.png', png(warning, NOTICE_BLUE, 60));
   write('png/common/logo.png', badgePng(GREEN, logoMark, 240, 6));
+}
+
+// The cart and settlement: count steppers, the delete bin, adding an address, the paid mark.
+{
+  const line = (...points: Point[]): Shape => ({ kind: 'line', points });
+  const CART_GREY: Rgb = [0x66, 0x66, 0x66];
+  const CART_RED: Rgb = [0xff, 0x5c, 0x5c];
+  const minusArt: Art = {
+    shapes: [{ kind: 'circle', c: [48, 48], r: 36 }, line([30, 48], [66, 48])],
+    stroke: 6,
+  };
+  const addArt: Art = {
+    shapes: [
+      { kind: 'circle', c: [48, 48], r: 36 },
+      line([30, 48], [66, 48]),
+      line([48, 30], [48, 66]),
+    ],
+    stroke: 6,
+  };
+  const bin: Art = {
+    shapes: [
+      line([18, 26], [78, 26]),
+      line([38, 26], [40, 16], [56, 16], [58, 26]),
+      {
+        kind: 'line',
+        points: [
+          [26, 26],
+          [30, 82],
+          [66, 82],
+          [70, 26],
+        ],
+      },
+      line([40, 40], [40, 68]),
+      line([56, 40], [56, 68]),
+    ],
+    stroke: 6,
+  };
+  const addPin: Art = {
+    shapes: [
+      { kind: 'line', points: [...arc([48, 40], 26, 150, 390), [48, 88]], closed: true },
+      line([36, 40], [60, 40]),
+      line([48, 28], [48, 52]),
+    ],
+    stroke: 6,
+  };
+  const paidTick: Shape[] = [line([30, 50], [43, 62], [66, 36])];
+  write('png/mall/minus.png', png(minusArt, CART_GREY, 48));
+  write('png/mall/add.png', png(addArt, CART_GREY, 48));
+  write('png/mall/delete.png', png(bin, GREY, 48));
+  write('png/mall/add_address.png', png(addPin, CART_RED, 48));
+  write('png/mall/payment_success.png', badgePng(CART_RED, paidTick, 192, 8));
+}
+
+// The mall: the cart in the search strip (tinted where drawn) and clearing the search history.
+{
+  const cartArt: Art = {
+    shapes: [
+      {
+        kind: 'line',
+        points: [
+          [10, 18],
+          [22, 18],
+          [32, 62],
+          [76, 62],
+          [84, 30],
+          [26, 30],
+        ],
+      },
+      { kind: 'circle', c: [38, 78], r: 6 },
+      { kind: 'circle', c: [70, 78], r: 6 },
+    ],
+    stroke: 7,
+  };
+  const historyBin: Art = {
+    shapes: [
+      {
+        kind: 'line',
+        points: [
+          [16, 28],
+          [80, 28],
+        ],
+      },
+      {
+        kind: 'line',
+        points: [
+          [36, 28],
+          [36, 16],
+          [60, 16],
+          [60, 28],
+        ],
+      },
+      {
+        kind: 'line',
+        points: [
+          [24, 28],
+          [28, 84],
+          [68, 84],
+          [72, 28],
+        ],
+        closed: false,
+      },
+    ],
+    stroke: 6,
+  };
+  write('png/mall/shopping_cart.png', png(cartArt, WHITE, 72));
+  write('png/mall/mall_delete.png', png(historyBin, GREY, 48));
+}
+
+// The variant sheet's close mark.
+{
+  const closeArt: Art = {
+    shapes: [
+      {
+        kind: 'line',
+        points: [
+          [26, 26],
+          [70, 70],
+        ],
+      },
+      {
+        kind: 'line',
+        points: [
+          [70, 26],
+          [26, 70],
+        ],
+      },
+    ],
+    stroke: 6,
+  };
+  write('png/mall/close.png', png(closeArt, GREY, 48));
+}
+
+// The address list's actions: editing (a pencil) and deleting (a bin with its lid).
+{
+  const pencil: Art = {
+    shapes: [
+      {
+        kind: 'line',
+        points: [
+          [22, 74],
+          [26, 58],
+          [62, 22],
+          [74, 34],
+          [38, 70],
+        ],
+        closed: true,
+      },
+      {
+        kind: 'line',
+        points: [
+          [54, 30],
+          [66, 42],
+        ],
+      },
+      {
+        kind: 'line',
+        points: [
+          [18, 84],
+          [78, 84],
+        ],
+      },
+    ],
+    stroke: 6,
+  };
+  const lidBin: Art = {
+    shapes: [
+      {
+        kind: 'line',
+        points: [
+          [20, 28],
+          [76, 28],
+        ],
+      },
+      {
+        kind: 'line',
+        points: [
+          [40, 28],
+          [40, 18],
+          [56, 18],
+          [56, 28],
+        ],
+      },
+      {
+        kind: 'line',
+        points: [
+          [28, 28],
+          [32, 80],
+          [64, 80],
+          [68, 28],
+        ],
+      },
+      {
+        kind: 'line',
+        points: [
+          [48, 42],
+          [48, 66],
+        ],
+      },
+    ],
+    stroke: 6,
+  };
+  write('png/profile/edit_address.png', png(pencil, GREY, 48));
+  write('png/profile/delete_address.png', png(lidBin, GREY, 48));
 }

@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import type { RegionSet } from '@/entity/health/region_set';
 import { WebViewPage } from '@/ui/pages/common/web_view_page';
 import { NewsPage } from '@/ui/pages/health/news_page';
-import { GoodsDetailPlaceholderPage } from '@/ui/pages/mall/goods_detail_placeholder_page';
+import { GoodsDetailPage } from '@/ui/pages/mall/goods/goods_detail_page';
 import { advertJump, type AdvertTarget, advertTarget } from '@/utils/advert_jump';
 import { type PageContext, pageOf } from '@/utils/navigator_util';
 
@@ -72,7 +72,7 @@ describe('advertJump', () => {
     [
       'opens a goods page',
       inApp({ target: 'goods_detail_page', goodsID: '7' }),
-      GoodsDetailPlaceholderPage,
+      GoodsDetailPage,
       { goodsID: '7' },
     ],
     ['opens nothing for "#"', { type: 1, jumpUrl: '#' }, null, null],

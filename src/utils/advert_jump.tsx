@@ -2,7 +2,7 @@ import { RegionSet } from '@/entity/health/region_set';
 import { isJsonObject, parseJson } from '@/entity/json';
 import { WebViewPage } from '@/ui/pages/common/web_view_page';
 import { NewsPage } from '@/ui/pages/health/news_page';
-import { GoodsDetailPlaceholderPage } from '@/ui/pages/mall/goods_detail_placeholder_page';
+import { GoodsDetailPage } from '@/ui/pages/mall/goods/goods_detail_page';
 import { LogUtil } from '@/utils/log_util';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
 
@@ -40,7 +40,7 @@ export function advertJump(target: NavigatorTarget, region: RegionSet): void {
     ) : next.kind === 'news' ? (
       <NewsPage />
     ) : (
-      <GoodsDetailPlaceholderPage goodsID={next.goodsID} />
+      <GoodsDetailPage goodsID={next.goodsID} />
     );
   void NavigatorUtil.push(page, target);
 }

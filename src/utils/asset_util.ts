@@ -60,7 +60,18 @@ const PNG = {
   'profile/switch_style': require('../../assets/png/profile/switch_style.png'),
   'profile/system_settings': require('../../assets/png/profile/system_settings.png'),
   'profile/warning': require('../../assets/png/profile/warning.png'),
+  'profile/edit_address': require('../../assets/png/profile/edit_address.png'),
+  'profile/delete_address': require('../../assets/png/profile/delete_address.png'),
   'common/logo': require('../../assets/png/common/logo.png'),
+  'mall/minus': require('../../assets/png/mall/minus.png'),
+  'mall/add': require('../../assets/png/mall/add.png'),
+  'mall/delete': require('../../assets/png/mall/delete.png'),
+  'mall/add_address': require('../../assets/png/mall/add_address.png'),
+  'mall/payment_success': require('../../assets/png/mall/payment_success.png'),
+  'mall/shopping_cart': require('../../assets/png/mall/shopping_cart.png'),
+  'mall/mall_delete': require('../../assets/png/mall/mall_delete.png'),
+  'mall/share': require('../../assets/png/mall/share.png'),
+  'mall/close': require('../../assets/png/mall/close.png'),
 } satisfies Record<string, ImageSourcePropType>;
 
 const SVG = {

@@ -60,3 +60,16 @@ describe('CommonUtil.sumMoney', () => {
     expect(CommonUtil.sumMoney(new Set([0.7, 0.1]))).toBe(0.8);
   });
 });
+
+describe('CommonUtil.formatPlain', () => {
+  it.each<[number, string]>([
+    [99, '99.0'],
+    [19.9, '19.9'],
+    [0, '0.0'],
+    [0.05, '0.05'],
+    [1e-7, '0.0000001'],
+    [1e21, '1000000000000000000000.0'],
+  ])('writes %p as "%s"', (value, text) => {
+    expect(CommonUtil.formatPlain(value)).toBe(text);
+  });
+});

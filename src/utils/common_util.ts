@@ -55,6 +55,12 @@ export const CommonUtil = Object.freeze({
     return hundredthsText(hundredths(text));
   },
 
+  /** A price as its plain decimal text, a whole number keeping one decimal: 99 → "99.0". */
+  formatPlain(value: number): string {
+    const text = decimalText(value);
+    return text.includes('.') ? text : `${text}.0`;
+  },
+
   /**
    * Adds amounts in whole cents, each first rounded to the cent, so 0.1 + 0.2 gives exactly 0.3.
    * A line total such as price × count may be passed as it is: its drift is far below a cent.

@@ -106,8 +106,18 @@ export class PagedList<T> extends ChangeNotifier<PagedListState<T>> {
     this.#onRequestComplete?.(this.state);
   };
 
+  /** Empties the items, as the search does when its field is emptied; paging is left as it is. */
+  readonly clearItems = (): void => {
+    this.setState({ dataList: [] });
+  };
+
   /** A refresh started from code; the element shows it as a pull-down. */
   readonly callRefresh = (): Promise<void> => this.onRefresh();
+
+  /** Drops one item that is gone on the server, without a request; the page count stays. */
+  readonly removeItem = (item: T): void => {
+    this.setState((s) => ({ dataList: s.dataList.filter((i) => i !== item) }));
+  };
 
   readonly onLoading = async (): Promise<void> => {
     if (!this.isMounted) return;
@@ -143,6 +153,19 @@ export class PagedList<T> extends ChangeNotifier<PagedListState<T>> {
       return null;
     }
   }
+}
+
+/**
+ * The pull-down of a page that loads its parts itself: each refresh, the first showing included,
+ * starts `requestData` and ends at once.
+ */
+export function pullDownOnly(requestData: () => void): PagedList<never> {
+  return new PagedList<never>({
+    requestList: () => {
+      requestData();
+      return Promise.resolve({ items: [], hasMore: false });
+    },
+  });
 }
 
 /** The name the screens' descriptions use. */

@@ -14,7 +14,7 @@ import { HudUtil } from '@/utils/hud_util';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
 import { ChangeNotifier } from '@/view_model/change_notifier';
 import { NEWS_CATEGORY, NewsPaths, readNewsAnswer } from '@/view_model/health/news_view_model';
-import { PagedList } from '@/view_model/paged_list';
+import { pullDownOnly } from '@/view_model/paged_list';
 import { createViewModelContext } from '@/view_model/provider';
 
 export const ADVERT_SCENE_PATH = '/api/module/scene/info';
@@ -53,12 +53,7 @@ export class HealthViewModel extends ChangeNotifier<HealthState> {
   readonly #http: HttpManager;
 
   /** The pull-down: it starts both loads and ends at once, the first showing included. */
-  readonly refreshController = new PagedList<never>({
-    requestList: () => {
-      this.requestData();
-      return Promise.resolve({ items: [], hasMore: false });
-    },
-  });
+  readonly refreshController = pullDownOnly(() => this.requestData());
 
   constructor({ http }: { http?: HttpManager } = {}) {
     super({ news: [], adverts: [] });

@@ -3,13 +3,13 @@ import { createElement, type ReactElement } from 'react';
 import { UserManager } from '@/common/user_manager';
 import { UserEntity } from '@/entity/common/user_entity';
 import { parseJson } from '@/entity/json';
-import { PlaceholderPage } from '@/ui/pages/main/placeholder_page';
+import { ShippingAddressPage } from '@/ui/pages/profile/address/shipping_address_page';
 import { AdviceFeedbackPage } from '@/ui/pages/profile/advice_feedback_page';
 import { CommonProblemPage } from '@/ui/pages/profile/common_problem_page';
 import { EmergencyContactPage } from '@/ui/pages/profile/emergency_contact_page';
 import { EquipmentPage } from '@/ui/pages/profile/equipment_page';
 import { MessagePage } from '@/ui/pages/profile/message_page';
-import { MineOrderPlaceholderPage } from '@/ui/pages/profile/mine_order_placeholder_page';
+import { MineOrderPage } from '@/ui/pages/profile/order/mine_order_page';
 import { PersonalInfoPage } from '@/ui/pages/profile/personal_info_page';
 import { RecommendFriendPage } from '@/ui/pages/profile/recommend_friend_page';
 import { SwitchStylePage } from '@/ui/pages/profile/switch_style_page';
@@ -79,7 +79,7 @@ export class ProfileViewModel extends ChangeNotifier<ProfileState> {
   readonly completed = (target: NavigatorTarget) => this.#order(target, 4);
   readonly mineDevice = (target: NavigatorTarget) => push(createElement(EquipmentPage), target);
   readonly shippingAddress = (target: NavigatorTarget) =>
-    push(createElement(PlaceholderPage, { title: '收货地址', canGoBack: true }), target);
+    push(createElement(ShippingAddressPage), target);
   readonly recommendFriend = (target: NavigatorTarget) =>
     push(createElement(RecommendFriendPage), target);
   readonly emergencyContact = (target: NavigatorTarget) =>
@@ -93,7 +93,7 @@ export class ProfileViewModel extends ChangeNotifier<ProfileState> {
     push(createElement(SystemSettingsPage), target);
 
   #order(target: NavigatorTarget, tab: number): void {
-    push(createElement(MineOrderPlaceholderPage, { tab }), target);
+    push(createElement(MineOrderPage, { tabIndex: tab }), target);
   }
 }
 

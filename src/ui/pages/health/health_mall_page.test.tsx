@@ -11,8 +11,10 @@ import { stack } from '@/utils/__fixtures__/route_stack';
 import { HudUtil } from '@/utils/hud_util';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { startDemoBackEnd } from '@/view_model/common/__fixtures__/demo_back_end';
-import { ADVERT_SCENE_PATH } from '@/view_model/health/health_view_model';
+import { ADVERT_SCENE_PATH, HEALTH_SCENE } from '@/view_model/health/health_view_model';
 import { NewsPaths } from '@/view_model/health/news_view_model';
+import { GoodsPaths } from '@/view_model/mall/goods_actions';
+import { MALL_SCENE } from '@/view_model/mall/mall_view_model';
 
 // The shell's own tabs load data of their own; these tests are about the health pages alone.
 jest.mock('@/ui/pages/main/main_page', () => ({
@@ -71,17 +73,32 @@ describe('the health-and-mall tab', () => {
   });
 
   it('keeps the health page while the mall is shown, without asking again', async () => {
+    // The health page's own requests; the mall asks anew each time it is chosen.
+    const healthAsked = async () =>
+      (await backEnd.requests()).filter(
+        (r) =>
+          r.path === NewsPaths.list ||
+          (r.path === ADVERT_SCENE_PATH && (r.body as { cid?: string }).cid === HEALTH_SCENE),
+      ).length;
+    const mallAsked = async () => (await backEnd.bodiesOf(GoodsPaths.category)).length;
     await open(<HealthMallPage />);
-    const asked = (await backEnd.requests()).length;
+    const asked = await healthAsked();
     fireEvent.press(screen.getByRole('tab', { name: '商城' }));
     expect(screen.getByRole('tab', { name: '商城' })).toBeSelected();
     expect(screen.getByTestId('mallPage')).toBeOnTheScreen();
     expect(screen.queryByTestId('healthPage')).toBeNull();
+    await settle();
     fireEvent.press(screen.getByRole('tab', { name: '健康' }));
     await settle();
     expect(screen.queryByTestId('mallPage')).toBeNull();
     expect(newsRows()).toHaveLength(3);
-    expect(await backEnd.requests()).toHaveLength(asked);
+    expect(await healthAsked()).toBe(asked);
+    expect(await mallAsked()).toBe(1);
+    fireEvent.press(screen.getByRole('tab', { name: '商城' }));
+    await settle();
+    expect(await mallAsked()).toBe(2);
+    expect(await backEnd.bodiesOf(ADVERT_SCENE_PATH)).toContainEqual({ cid: MALL_SCENE });
+    expect(await healthAsked()).toBe(asked);
   });
 
   it('shows only the heading when both first answers fail, and "更多" still opens the list', async () => {

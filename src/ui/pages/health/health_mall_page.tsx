@@ -4,7 +4,7 @@ import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { CustomTabBar } from '@/ui/elements/custom_tab_bar';
 import { UnderlineTabIndicatorFinal } from '@/ui/elements/tab_indicator';
 import { HealthPage } from '@/ui/pages/health/health_page';
-import { MallPlaceholderPage } from '@/ui/pages/mall/mall_placeholder_page';
+import { MallPage } from '@/ui/pages/mall/mall_page';
 import { ColorsUtil } from '@/utils/colors_util';
 import {
   HealthMallViewModel,
@@ -64,7 +64,7 @@ function HealthMallBody() {
       <View style={[styles.body, isMall && styles.hidden]} aria-hidden={isMall}>
         <HealthPage />
       </View>
-      {isMall ? <MallPlaceholderPage /> : null}
+      {isMall ? <MallPage /> : null}
     </View>
   );
 }

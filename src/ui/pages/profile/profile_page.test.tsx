@@ -99,10 +99,10 @@ describe('ProfilePage signed in', () => {
 
   it.each([
     ['个人信息', 'PersonalInfoPage'],
-    ['全部', 'MineOrderPlaceholderPage'],
-    ['待收货', 'MineOrderPlaceholderPage'],
+    ['全部', 'MineOrderPage'],
+    ['待收货', 'MineOrderPage'],
     ['我的设备', 'EquipmentPage'],
-    ['收货地址', 'PlaceholderPage'],
+    ['收货地址', 'ShippingAddressPage'],
     ['意见反馈', 'AdviceFeedbackPage'],
     ['紧急联系人', 'EmergencyContactPage'],
   ])('opens "%s" as %s', async (title, page) => {
@@ -115,7 +115,7 @@ describe('ProfilePage signed in', () => {
     await signIn();
     await openProfile();
     fireEvent.press(row('待发货'));
-    expect(await screen.findByTestId('orderTab')).toHaveTextContent('订单标签:2');
+    expect(await screen.findByRole('tab', { name: '待发货', selected: true })).toBeTruthy();
   });
 
   it('shows a new nickname after RefreshUserInfoEvent, without a request', async () => {
