@@ -6,9 +6,33 @@ const config = getDefaultConfig(__dirname);
 // tslib's ESM entry reads the helpers off the default export of its UMD build, which Metro's
 // interop leaves undefined; its plain ES module build has the same helpers as named exports.
 const tslibEs6 = path.join(__dirname, 'node_modules', 'tslib', 'tslib.es6.js');
+// On the web, the stack's InteractionManager module imports all of react-native as a namespace
+// for one export; a shim gives it that export alone and keeps the rest out of the start bundle.
+const stackInteractionManager = path.join(
+  '@react-navigation',
+  'stack',
+  'lib',
+  'module',
+  'views',
+  'InteractionManager.js',
+);
+const stackInteractionShim = path.join(
+  __dirname,
+  'src',
+  'platform',
+  'web_shims',
+  'stack_interaction_manager.js',
+);
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === 'tslib') return { type: 'sourceFile', filePath: tslibEs6 };
+  if (
+    platform === 'web' &&
+    moduleName.startsWith('react-native-web') &&
+    context.originModulePath.endsWith(stackInteractionManager)
+  ) {
+    return { type: 'sourceFile', filePath: stackInteractionShim };
+  }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -94,3 +94,7 @@ jest.mock('expo-video', () => {
 
 // Screens start past the first-run agreement; the tests of that dialog remove it themselves.
 void mockAsyncStorage.setItem('agreement', '1');
+
+// The HTTP layer fetches its client with the first request; loaded here, a test's first request
+// is as quick as the ones after it.
+require('axios');

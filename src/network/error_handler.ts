@@ -1,4 +1,4 @@
-import axios from 'axios';
+import type { AxiosError } from 'axios';
 
 import { HttpEntity } from '@/network/http_entity';
 
@@ -21,9 +21,17 @@ export const ErrorText = Object.freeze({
   unknown: '未知异常',
 });
 
+// The tests of axios.isCancel and axios.isAxiosError, written out so that the client's code can
+// come with the first request instead of the start bundle.
+const isCancel = (e: unknown): boolean =>
+  typeof e === 'object' && e !== null && Boolean((e as { __CANCEL__?: unknown }).__CANCEL__);
+
+export const isAxiosError = (e: unknown): e is AxiosError =>
+  typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
+
 function textOf(exception: unknown): string {
-  if (axios.isCancel(exception)) return ErrorText.cancelled;
-  if (!axios.isAxiosError(exception)) return ErrorText.other;
+  if (isCancel(exception)) return ErrorText.cancelled;
+  if (!isAxiosError(exception)) return ErrorText.other;
   switch (exception.code) {
     // The XHR transport reports its time-out as ECONNABORTED; fetch and the OS say ETIMEDOUT.
     case 'ECONNABORTED':

@@ -1,9 +1,10 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
 import { Platform } from 'react-native';
 
 import { Config } from '@/common/config';
 import { UserManager } from '@/common/user_manager';
 import { isJsonObject, type Json, parseJson, readInt, readString } from '@/entity/json';
+import { isAxiosError } from '@/network/error_handler';
 import { type HttpEntity } from '@/network/http_entity';
 import { HttpExecutor } from '@/network/http_executor';
 import { HudUtil } from '@/utils/hud_util';
@@ -24,7 +25,7 @@ export type HttpRequestData = { readonly [key: string]: Json | undefined };
 
 /** The error's kind and status only: the error itself holds the request and its token. */
 function describeFailure(error: unknown): string {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     return [error.name, error.code, error.response?.status].filter(Boolean).join(' ');
   }
   return error instanceof Error ? error.name : typeof error;
@@ -54,6 +55,22 @@ function envelopeOf(response: AxiosResponse<unknown>): HttpEntity {
   });
 }
 
+let axiosModule: Promise<AxiosStatic> | undefined;
+
+/**
+ * The HTTP client's code, fetched with the first request: the first screen sends nothing before it
+ * is drawn, so the start bundle leaves it out. A fetch that failed is tried again by the next one.
+ */
+function loadAxios(): Promise<AxiosStatic> {
+  return (axiosModule ??= import('axios').then(
+    (m) => m.default,
+    (error: unknown) => {
+      axiosModule = undefined;
+      throw error;
+    },
+  ));
+}
+
 /** All traffic with the back end: a JSON POST in, an envelope out. No retry, no queue, no cache. */
 export class HttpManager {
   static #instance: HttpManager | undefined;
@@ -62,7 +79,9 @@ export class HttpManager {
     return (HttpManager.#instance ??= new HttpManager());
   }
 
-  readonly #client: AxiosInstance;
+  readonly #options: { baseURL: string; timeout: number; adapter?: AxiosAdapter };
+  #client: Promise<AxiosInstance> | undefined;
+  readonly #startedAt = Date.now();
   // Passed to every request so one could be stopped; nothing stops it today.
   readonly #cancel = new AbortController();
 
@@ -72,25 +91,37 @@ export class HttpManager {
     timeout = TIMEOUT_MS,
     adapter,
   }: HttpManagerOptions = {}) {
-    this.#client = axios.create({
-      baseURL,
-      timeout,
-      adapter,
-      headers: {
-        Accept: 'application/json',
-        'Content-Type': 'application/json; charset=utf-8',
-        OS: Platform.OS === 'android' ? 'Android' : 'iOS',
-        // Taken once: the back end sees one value for the whole run.
-        timestamp: String(Date.now()),
-        sign: 'sign',
-        appVersion: '1.0.0',
-        appid: 'qev-ecg-app',
-        entcode: Config.entcode,
+    this.#options = { baseURL, timeout, adapter };
+  }
+
+  #clientOf(): Promise<AxiosInstance> {
+    const { baseURL, timeout, adapter } = this.#options;
+    return (this.#client ??= loadAxios().then(
+      (axios) =>
+        axios.create({
+          baseURL,
+          timeout,
+          adapter,
+          headers: {
+            Accept: 'application/json',
+            'Content-Type': 'application/json; charset=utf-8',
+            OS: Platform.OS === 'android' ? 'Android' : 'iOS',
+            // Taken once: the back end sees one value for the whole run.
+            timestamp: String(this.#startedAt),
+            sign: 'sign',
+            appVersion: '1.0.0',
+            appid: 'qev-ecg-app',
+            entcode: Config.entcode,
+          },
+          // The body stays text so that an answer which is not JSON is seen as such.
+          responseType: 'text',
+          transformResponse: [(text: unknown) => text],
+        }),
+      (error: unknown) => {
+        this.#client = undefined;
+        throw error;
       },
-      // The body stays text so that an answer which is not JSON is seen as such.
-      responseType: 'text',
-      transformResponse: [(text: unknown) => text],
-    });
+    ));
   }
 
   /**
@@ -106,7 +137,8 @@ export class HttpManager {
       const token = await UserManager.getInstance().getToken();
       if (isNeedToken && !token) return null;
       // On the request, not the shared defaults: several requests may be in flight.
-      const response = await this.#client.post<unknown>(path, data, {
+      const client = await this.#clientOf();
+      const response = await client.post<unknown>(path, data, {
         headers: token ? { token } : {},
         signal: this.#cancel.signal,
       });

@@ -1,6 +1,8 @@
-import { Image as VectorImage, type ImageContentFit } from 'expo-image';
+import type { ImageContentFit } from 'expo-image';
 import { createElement, type ReactElement } from 'react';
 import { Image, type ImageResizeMode, type ImageSourcePropType } from 'react-native';
+
+import { ExpoImage } from '@/ui/elements/expo_image';
 
 // Metro bundles only files named in a literal require, so every asset is listed here.
 const PNG = {
@@ -134,7 +136,7 @@ export const AssetUtil = Object.freeze({
     size: number,
     { color, label }: { color?: string; label?: string } = {},
   ): ReactElement {
-    return createElement(VectorImage, {
+    return createElement(ExpoImage, {
       source: SVG[name],
       style: { width: size, height: size },
       contentFit: 'contain',

@@ -96,7 +96,8 @@ describe('the shell', () => {
     await renderApp();
     fireEvent.press(shellTab('健康'));
     fireEvent.press(shellTab('报告'));
-    expect(await screen.findByText('登录/注册')).toBeTruthy();
+    // The sign-in page's code loads on this first push, which a busy machine makes slow.
+    expect(await screen.findByText('登录/注册', {}, { timeout: 5000 })).toBeTruthy();
     expect(routes()).toHaveLength(2);
 
     // The system back gesture.

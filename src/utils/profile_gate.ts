@@ -2,8 +2,7 @@ import { createElement } from 'react';
 
 import { UserManager } from '@/common/user_manager';
 import type { UserEntity } from '@/entity/common/user_entity';
-import { SearchDevicePage } from '@/ui/pages/home/search_device_page';
-import { PersonalInfoPage } from '@/ui/pages/profile/personal_info_page';
+import { loadPage } from '@/ui/pages/lazy_pages';
 import { HudUtil } from '@/utils/hud_util';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
 
@@ -65,8 +64,9 @@ export async function continueStartFlow(
 ): Promise<GateOutcome> {
   const navigator = target.context ?? target.state;
   const outcome = await ProfileGate.check();
-  const page =
-    outcome === 'pass' ? createElement(SearchDevicePage) : createElement(PersonalInfoPage);
+  const component = await loadPage(outcome === 'pass' ? 'SearchDevicePage' : 'PersonalInfoPage');
+  if (component === undefined) return outcome;
+  const page = createElement(component);
   if (!replace) {
     void NavigatorUtil.push(page, target);
   } else if (navigator !== undefined) {

@@ -1,5 +1,8 @@
 import { asJson, type JsonObject, readInt, readString } from '@/entity/json';
 
+/** Where the user's emergency contact is read. */
+export const CONTACT_LIST_PATH = '/api/emergency/contact/list';
+
 /** The user's one emergency contact ("/api/emergency/contact/list"). */
 export type EmergencyContactEntity = {
   readonly id?: number;

@@ -3,7 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Global } from '@/common/global';
 import { UserManager } from '@/common/user_manager';
-import { LoginPage } from '@/ui/pages/common/login_page';
+import { withPage } from '@/ui/pages/lazy_pages';
 import { NavigatorUtil } from '@/utils/navigator_util';
 
 type Props = {
@@ -23,7 +23,9 @@ export function CustomGesture({ children, onTap, style, accessibilityLabel, test
       onTap?.();
       return;
     }
-    void NavigatorUtil.push(<LoginPage />, { state: Global.navigatorKey });
+    withPage('LoginPage', (LoginPage) =>
+      NavigatorUtil.push(<LoginPage />, { state: Global.navigatorKey }),
+    );
   };
   return (
     <Pressable

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import {
   type DimensionValue,
@@ -8,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { ExpoImage } from '@/ui/elements/expo_image';
 import { type AssetFit, AssetUtil, type GifName } from '@/utils/asset_util';
 
 type Props = {
@@ -46,7 +46,7 @@ export function CustomNetworkImage({
           {AssetUtil.pngImage('common/placeholder_logo', { size: logoSize })}
         </View>
       ) : (
-        <Image
+        <ExpoImage
           testID="networkImage"
           source={{ uri: url }}
           placeholder={AssetUtil.gif(placeholder)}

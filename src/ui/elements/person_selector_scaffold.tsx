@@ -14,7 +14,7 @@ import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { CustomTabBar, TAB_BAR_HEIGHT } from '@/ui/elements/custom_tab_bar';
 import { CustomTabView } from '@/ui/elements/custom_tab_view';
 import { PersonGrid } from '@/ui/elements/person_grid';
-import { openAddFriendPage } from '@/ui/pages/home/add_friend_page';
+import { withPage } from '@/ui/pages/lazy_pages';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
 import type { PageContext } from '@/utils/navigator_util';
@@ -121,7 +121,7 @@ function PersonSelectorBody({
             friends={friends}
             ownId={ownId}
             onSelect={vm.selectFriends}
-            onAdd={() => openAddFriendPage({ context: navigation })}
+            onAdd={() => withPage('openAddFriendPage', (open) => open({ context: navigation }))}
           />
         ) : null}
       </View>

@@ -8,12 +8,8 @@ import { ADD_CELL_ID, type AttentionModel } from '@/entity/home/attention_model'
 import { StatisticsEntity } from '@/entity/home/statistics_entity';
 import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager, type HttpRequestData } from '@/network/http_manager';
-import { openAddFriendPage } from '@/ui/pages/home/add_friend_page';
-import { openAttentionApplyListPage } from '@/ui/pages/home/attention_apply_list_page';
-import { CoursePage } from '@/ui/pages/home/course_page';
-import { openDataBoard } from '@/ui/pages/home/data_board_details_page';
-import { openFriendListPage } from '@/ui/pages/home/friend_list_page';
 import { PrivacyDialog } from '@/ui/pages/home/privacy_dialog';
+import { withPage } from '@/ui/pages/lazy_pages';
 import { EventBusUtil, RefreshFriendsEvent, RefreshReportListEvent } from '@/utils/event_bus_util';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
 import { dayText, weekOf } from '@/utils/period_util';
@@ -253,19 +249,23 @@ export class HomeViewModel extends ChangeNotifier<HomeState> {
 
   /** "使用教程": open to everyone, signed in or not. */
   readonly course = (target: NavigatorTarget): void => {
-    void NavigatorUtil.push(createElement(CoursePage), target);
+    withPage('CoursePage', (CoursePage) => NavigatorUtil.push(createElement(CoursePage), target));
   };
 
-  readonly weekDetails = (target: NavigatorTarget): void => openDataBoard(target);
+  readonly weekDetails = (target: NavigatorTarget): void =>
+    withPage('openDataBoard', (open) => open(target));
 
   readonly check = (target: NavigatorTarget, person: AttentionModel): void =>
-    openDataBoard(target, person);
+    withPage('openDataBoard', (open) => open(target, person));
 
-  readonly add = (target: NavigatorTarget): void => openAddFriendPage(target);
+  readonly add = (target: NavigatorTarget): void =>
+    withPage('openAddFriendPage', (open) => open(target));
 
-  readonly attentionApply = (target: NavigatorTarget): void => openAttentionApplyListPage(target);
+  readonly attentionApply = (target: NavigatorTarget): void =>
+    withPage('openAttentionApplyListPage', (open) => open(target));
 
-  readonly more = (target: NavigatorTarget): void => openFriendListPage(target);
+  readonly more = (target: NavigatorTarget): void =>
+    withPage('openFriendListPage', (open) => open(target));
 }
 
 export const [HomeViewModelProvider, useHomeViewModel] =

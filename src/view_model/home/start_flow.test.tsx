@@ -2,6 +2,7 @@ import { act, render, waitFor } from '@testing-library/react-native';
 
 import { Global } from '@/common/global';
 import { UserManager } from '@/common/user_manager';
+import { CONTACT_LIST_PATH } from '@/entity/profile/emergency_contact_entity';
 import { MyApp } from '@/main';
 import { HttpManager } from '@/network/http_manager';
 import { EcgApi } from '@/plugins/ecg/ecg_api';
@@ -12,7 +13,6 @@ import {
   startDemoBackEnd,
 } from '@/view_model/common/__fixtures__/demo_back_end';
 import { NO_CONTACT_TEXT, requestEmergencyContact } from '@/view_model/home/start_flow';
-import { CONTACT_LIST_PATH } from '@/view_model/profile/emergency_contact_view_model';
 
 const backEnd = startDemoBackEnd();
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));

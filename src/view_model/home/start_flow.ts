@@ -1,13 +1,15 @@
 import { createElement } from 'react';
 
-import { EmergencyContactEntity } from '@/entity/profile/emergency_contact_entity';
+import {
+  CONTACT_LIST_PATH,
+  EmergencyContactEntity,
+} from '@/entity/profile/emergency_contact_entity';
 import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager } from '@/network/http_manager';
-import { EmergencyContactPage } from '@/ui/pages/profile/emergency_contact_page';
+import { loadPage } from '@/ui/pages/lazy_pages';
 import { HudUtil } from '@/utils/hud_util';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
 import { continueStartFlow } from '@/utils/profile_gate';
-import { CONTACT_LIST_PATH } from '@/view_model/profile/emergency_contact_view_model';
 
 export const NO_CONTACT_TEXT = '请先添加紧急联系人';
 
@@ -39,7 +41,8 @@ export async function requestEmergencyContact(
   }
   if (lacksContact(answer)) {
     HudUtil.toast(NO_CONTACT_TEXT);
-    void NavigatorUtil.push(createElement(EmergencyContactPage), target);
+    const page = await loadPage('EmergencyContactPage');
+    if (page !== undefined) void NavigatorUtil.push(createElement(page), target);
     return;
   }
   await continueStartFlow(target, { replace: false });

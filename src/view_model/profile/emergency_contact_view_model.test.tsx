@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { CONTACT_LIST_PATH } from '@/entity/profile/emergency_contact_entity';
 import { EventBusUtil, RefreshEmergencyContactEvent } from '@/utils/event_bus_util';
 import { HudUtil } from '@/utils/hud_util';
 import {
@@ -8,7 +9,6 @@ import {
 } from '@/view_model/common/__fixtures__/demo_back_end';
 import { AddContactViewModel } from '@/view_model/profile/add_contact_view_model';
 import {
-  CONTACT_LIST_PATH,
   contactPhoneText,
   EmergencyContactViewModel,
 } from '@/view_model/profile/emergency_contact_view_model';

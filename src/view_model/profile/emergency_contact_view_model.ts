@@ -1,7 +1,10 @@
 import { createElement } from 'react';
 
 import { isJsonObject } from '@/entity/json';
-import { EmergencyContactEntity } from '@/entity/profile/emergency_contact_entity';
+import {
+  CONTACT_LIST_PATH,
+  EmergencyContactEntity,
+} from '@/entity/profile/emergency_contact_entity';
 import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager } from '@/network/http_manager';
 import { AddContactPage } from '@/ui/pages/profile/add_contact_page';
@@ -13,7 +16,6 @@ import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
 import { ChangeNotifier } from '@/view_model/change_notifier';
 import { createViewModelContext } from '@/view_model/provider';
 
-export const CONTACT_LIST_PATH = '/api/emergency/contact/list';
 const UNREADABLE_TEXT = '服务异常';
 
 /** The phone as the contact screen shows it: masked only at exactly 11 characters. */

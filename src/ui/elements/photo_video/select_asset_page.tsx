@@ -1,5 +1,4 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,6 +6,7 @@ import type { LibraryAsset } from '@/platform/photo_library/photo_library';
 import { CustomRefresh } from '@/ui/elements/custom_refresh';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { EmptyPage } from '@/ui/elements/empty_page';
+import { ExpoImage } from '@/ui/elements/expo_image';
 import {
   durationLabel,
   type SelectAssetCallback,
@@ -119,7 +119,7 @@ const AssetCell = memo(function AssetCell({ asset, item, isChosen, isMultiple, o
       aria-selected={isChosen}
       onPress={() => onTap(item)}
     >
-      <Image source={{ uri: asset.thumbnailUri }} contentFit="cover" style={styles.thumbnail} />
+      <ExpoImage source={{ uri: asset.thumbnailUri }} contentFit="cover" style={styles.thumbnail} />
       {asset.kind === 'video' ? (
         <Text style={styles.duration} testID="assetDuration">
           {durationLabel(asset.duration)}

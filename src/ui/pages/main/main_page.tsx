@@ -4,8 +4,9 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserManager } from '@/common/user_manager';
-import { LoginPage } from '@/ui/pages/common/login_page';
 import { HomePage } from '@/ui/pages/home/home_page';
+import { withPage } from '@/ui/pages/lazy_pages';
+import { PAGE_LOADERS } from '@/ui/pages/page_loaders';
 import { type AssetName, AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
 import { BottomNavigationBarSelectedEvent, EventBusUtil } from '@/utils/event_bus_util';
@@ -14,17 +15,17 @@ import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
 
 // The other tabs' code loads when a tab is first chosen, so the first screen does not wait for it.
 const HealthMallPage = lazyComponent(
-  () => import('@/ui/pages/health/health_mall_page').then((m) => m.HealthMallPage),
-  { name: 'HealthMallPage' },
+  () => PAGE_LOADERS.HealthMallPage().then((m) => m.HealthMallPage),
+  {
+    name: 'HealthMallPage',
+  },
 );
-const ReportPage = lazyComponent(
-  () => import('@/ui/pages/report/report_page').then((m) => m.ReportPage),
-  { name: 'ReportPage' },
-);
-const ProfilePage = lazyComponent(
-  () => import('@/ui/pages/profile/profile_page').then((m) => m.ProfilePage),
-  { name: 'ProfilePage' },
-);
+const ReportPage = lazyComponent(() => PAGE_LOADERS.ReportPage().then((m) => m.ReportPage), {
+  name: 'ReportPage',
+});
+const ProfilePage = lazyComponent(() => PAGE_LOADERS.ProfilePage().then((m) => m.ProfilePage), {
+  name: 'ProfilePage',
+});
 
 type TabKey = 'home' | 'health' | 'report' | 'profile';
 
@@ -78,7 +79,9 @@ export function MainPage() {
       if (token) {
         setIndex(REPORT_TAB);
       } else {
-        void NavigatorUtil.push(<LoginPage />, { context: navigation });
+        withPage('LoginPage', (LoginPage) =>
+          NavigatorUtil.push(<LoginPage />, { context: navigation }),
+        );
       }
     },
     [navigation],
