@@ -95,7 +95,12 @@ describe('orders', () => {
         .getByTestId('orderList')
         .getByTestId('orderCard')
         .filter({ hasText: other.orderNo });
-      await expect(closed.getByText('已关闭', { exact: true })).toBeVisible();
+      // Read from the text: the card may sit below the fold of the new tab's list.
+      await poll(
+        async () => (await closed.allTextContents()).join('|'),
+        (text) => text.includes('已关闭'),
+        'the cancelled order listed closed under 全部',
+      );
       assert.equal(await closed.getByRole('button').count(), 0);
     } finally {
       await context.close();

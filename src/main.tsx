@@ -56,6 +56,10 @@ export function MyApp() {
           <Stack.Navigator
             screenOptions={{
               headerShown: false,
+              // The web stack lets the focused page grow past the window and scroll the whole
+              // document, which would carry bottom bars away; with this mode each page keeps to
+              // the window and scrolls inside, as on the phone. No header is drawn either way.
+              headerMode: 'float',
               gestureEnabled: true,
               ...TransitionPresets.SlideFromRightIOS,
             }}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { Global } from '@/common/global';
 import { UserManager } from '@/common/user_manager';
@@ -27,13 +27,19 @@ async function openProfile() {
   await settle();
 }
 
-/** Taps, waits for the guard's token read, and names the page on top; then goes back. */
+/**
+ * Taps and names the page it opened, then goes back; undefined when nothing opened. A tap waits
+ * for the guard's token read and, the first time, for the page's code, which a busy machine
+ * makes slow; one that should open nothing is given a fixed moment.
+ */
 async function openedBy(
   element: Parameters<typeof fireEvent.press>[0],
+  { opensNothing = false } = {},
 ): Promise<string | undefined> {
   const before = stack().length;
   fireEvent.press(element);
-  await settle();
+  if (opensNothing) await settle();
+  else await waitFor(() => expect(stack().length).toBeGreaterThan(before), { timeout: 4000 });
   const opened = stack().length > before ? top() : undefined;
   if (opened) act(() => NavigatorUtil.pop(Global.navigatorKey));
   await settle();
@@ -84,7 +90,7 @@ describe('ProfilePage signed out', () => {
       [row('系统设置'), 'SystemSettingsPage'],
     ];
     for (const [element, page] of open) expect(await openedBy(element)).toBe(page);
-  });
+  }, 30_000);
 });
 
 describe('ProfilePage signed in', () => {
@@ -93,8 +99,9 @@ describe('ProfilePage signed in', () => {
     await openProfile();
     expect(screen.getByTestId('profileNickName')).toHaveTextContent('王小明');
     expect(screen.getByTestId('profilePhone')).toHaveTextContent('手机号：138****8000');
-    expect(await openedBy(screen.getByTestId('profileAvatar'))).toBeUndefined();
-    expect(await openedBy(screen.getByTestId('profileName'))).toBeUndefined();
+    for (const id of ['profileAvatar', 'profileName']) {
+      expect(await openedBy(screen.getByTestId(id), { opensNothing: true })).toBeUndefined();
+    }
   });
 
   it.each([
