@@ -7,7 +7,9 @@ import {
   readList,
   readNumber,
   readObject,
+  readRecordList,
   readString,
+  readTextList,
 } from '@/entity/json';
 
 describe('typed JSON readers', () => {
@@ -57,5 +59,46 @@ describe('typed JSON readers', () => {
     expect(parseJson('{"a":1}')).toEqual({ a: 1 });
     expect(parseJson('{not json')).toBeUndefined();
     expect(parseJson(undefined)).toBeUndefined();
+  });
+});
+
+describe('element-checked list readers', () => {
+  const id = (o: { [key: string]: unknown }) => o.id;
+
+  it.each([
+    ['records', () => readRecordList(asJson({ l: [{ id: 1 }, { id: 2 }] }), 'l', id), [1, 2]],
+    ['an empty record list', () => readRecordList(asJson({ l: [] }), 'l', id), []],
+    ['an absent record list', () => readRecordList(asJson({}), 'l', id), undefined],
+    ['a null record list', () => readRecordList(asJson({ l: null }), 'l', id), undefined],
+    ['texts', () => readTextList(asJson({ l: ['a', ''] }), 'l'), ['a', '']],
+    ['an empty text list', () => readTextList(asJson({ l: [] }), 'l'), []],
+    ['an absent text list', () => readTextList(asJson({}), 'l'), undefined],
+    ['a null text list', () => readTextList(asJson({ l: null }), 'l'), undefined],
+  ])('reads %s', (_name, run, expected) => {
+    expect(run()).toEqual(expected);
+  });
+
+  const objects = '"l" is not a list of objects';
+  const texts = '"l" is not a list of texts';
+  it.each([
+    ['a record list with a text', () => readRecordList(asJson({ l: [{}, 'x'] }), 'l', id), objects],
+    ['a record list with a null', () => readRecordList(asJson({ l: [null] }), 'l', id), objects],
+    ['a record list with a list', () => readRecordList(asJson({ l: [[]] }), 'l', id), objects],
+    [
+      'a record list that is an object',
+      () => readRecordList(asJson({ l: {} }), 'l', id),
+      '"l" is not a list',
+    ],
+    ['a text list with a number', () => readTextList(asJson({ l: ['a', 1] }), 'l'), texts],
+    ['a text list with a null', () => readTextList(asJson({ l: [null] }), 'l'), texts],
+    ['a text list with an object', () => readTextList(asJson({ l: [{}] }), 'l'), texts],
+    [
+      'a text list that is a text',
+      () => readTextList(asJson({ l: 'a' }), 'l'),
+      '"l" is not a list',
+    ],
+  ])('rejects %s, naming the key', (_name, run, message) => {
+    expect(run).toThrow(JsonTypeError);
+    expect(run).toThrow(message);
   });
 });

@@ -75,6 +75,26 @@ export function readList<T>(
   return value?.map(fromJson);
 }
 
+/** A nested list of records: an element that is not an object fails the whole read. */
+export function readRecordList<T>(
+  json: JsonObject,
+  key: string,
+  fromJson: (value: JsonObject) => T,
+): T[] | undefined {
+  return readList(json, key, (element) => {
+    if (!isJsonObject(element)) throw new JsonTypeError(key, 'a list of objects');
+    return fromJson(element);
+  });
+}
+
+/** A list of texts: an element that is not a text fails the whole read. */
+export function readTextList(json: JsonObject, key: string): string[] | undefined {
+  return readList(json, key, (element) => {
+    if (!isString(element)) throw new JsonTypeError(key, 'a list of texts');
+    return element;
+  });
+}
+
 /** Decodes JSON text; undefined when the text is absent or not JSON. */
 export function parseJson(text: string | null | undefined): unknown {
   if (text === null || text === undefined) return undefined;

@@ -1,4 +1,5 @@
-import { asJson, type Json, readBool, readInt, readList, readString } from '@/entity/json';
+import { asJson, type Json, readInt, readString } from '@/entity/json';
+import { type PageEntity, pageRecord } from '@/entity/page_entity';
 
 /** One article: health news (category 1), a frequently asked question (category 2), the tutorial. */
 export type NewsEntity = {
@@ -62,38 +63,5 @@ export const NewsEntity = {
 };
 
 /** One page of articles, the answer of "/api/news/list". */
-export type NewsListEntity = {
-  readonly list?: readonly NewsEntity[];
-  readonly pageCurrent?: number;
-  readonly pageSize?: number;
-  readonly total?: number;
-  /** The lists take an absent value as false. */
-  readonly hasNext?: boolean;
-  readonly pages?: number;
-};
-
-export const NewsListEntity = {
-  fromJson(value: unknown): NewsListEntity {
-    const json = asJson(value);
-    return {
-      list: readList(json, 'list', NewsEntity.fromJson),
-      pageCurrent: readInt(json, 'pageCurrent'),
-      pageSize: readInt(json, 'pageSize'),
-      total: readInt(json, 'total'),
-      hasNext: readBool(json, 'hasNext'),
-      pages: readInt(json, 'pages'),
-    };
-  },
-
-  /** "list" only when the page has one. */
-  toJson(e: NewsListEntity): { [key: string]: Json } {
-    return {
-      ...(e.list === undefined ? {} : { list: e.list.map(NewsEntity.toJson) }),
-      pageCurrent: e.pageCurrent ?? null,
-      pageSize: e.pageSize ?? null,
-      total: e.total ?? null,
-      hasNext: e.hasNext ?? null,
-      pages: e.pages ?? null,
-    };
-  },
-};
+export type NewsListEntity = PageEntity<NewsEntity>;
+export const NewsListEntity = pageRecord(NewsEntity);

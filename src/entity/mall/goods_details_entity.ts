@@ -1,20 +1,13 @@
 import {
   asJson,
   type Json,
-  JsonTypeError,
   readBool,
   readInt,
   readList,
   readNumber,
   readString,
+  readTextList,
 } from '@/entity/json';
-
-const textsOf =
-  (key: string) =>
-  (value: unknown): string => {
-    if (typeof value !== 'string') throw new JsonTypeError(key, 'a list of texts');
-    return value;
-  };
 
 /** One value of an attribute. */
 export type AttrValueEntity = {
@@ -189,8 +182,7 @@ export const GoodsDetailsEntity = {
       sellerName: readString(json, 'sellerName'),
       goodsCategoryId: readString(json, 'goodsCategoryId'),
       goodsCategoryName: readString(json, 'goodsCategoryName'),
-      goodsCategoryIdList:
-        readList(json, 'goodsCategoryIdList', textsOf('goodsCategoryIdList')) ?? [],
+      goodsCategoryIdList: readTextList(json, 'goodsCategoryIdList') ?? [],
       goodsSecondCategoryName: readString(json, 'goodsSecondCategoryName'),
       goodsName: readString(json, 'goodsName'),
       goodsVideo: readString(json, 'goodsVideo'),
@@ -203,7 +195,7 @@ export const GoodsDetailsEntity = {
       goodsStatus: readString(json, 'goodsStatus'),
       goodsLaunchStatus: readString(json, 'goodsLaunchStatus'),
       goodsSellingPoint: readString(json, 'goodsSellingPoint'),
-      goodsImages: readList(json, 'goodsImages', textsOf('goodsImages')) ?? [],
+      goodsImages: readTextList(json, 'goodsImages') ?? [],
       goodsDetailText: readString(json, 'goodsDetailText'),
       goodsSort: readString(json, 'goodsSort'),
       createTime: readString(json, 'createTime'),

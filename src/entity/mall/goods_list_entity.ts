@@ -1,13 +1,6 @@
-import {
-  asJson,
-  type Json,
-  type JsonObject,
-  readBool,
-  readInt,
-  readList,
-  readString,
-} from '@/entity/json';
+import { asJson, type Json, type JsonObject, readInt, readString } from '@/entity/json';
 import { GoodsDetailsEntity } from '@/entity/mall/goods_details_entity';
+import { type PageEntity, pageRecord } from '@/entity/page_entity';
 
 /** One goods category; the tabs keep the order the server sends. */
 export type GoodsCategoryEntity = {
@@ -110,37 +103,5 @@ export const GoodsEntity = {
 };
 
 /** One page of goods, the answer of "/api/goods/firstList". */
-export type GoodsListEntity = {
-  readonly list?: readonly GoodsEntity[];
-  readonly pageCurrent?: number;
-  readonly pageSize?: number;
-  readonly total?: number;
-  /** The lists take an absent value as false. */
-  readonly hasNext?: boolean;
-  readonly pages?: number;
-};
-
-export const GoodsListEntity = {
-  fromJson(value: unknown): GoodsListEntity {
-    const json = asJson(value);
-    return {
-      list: readList(json, 'list', GoodsEntity.fromJson),
-      pageCurrent: readInt(json, 'pageCurrent'),
-      pageSize: readInt(json, 'pageSize'),
-      total: readInt(json, 'total'),
-      hasNext: readBool(json, 'hasNext'),
-      pages: readInt(json, 'pages'),
-    };
-  },
-
-  toJson(e: GoodsListEntity): JsonObject {
-    return {
-      ...(e.list === undefined ? {} : { list: e.list.map(GoodsEntity.toJson) }),
-      pageCurrent: e.pageCurrent ?? null,
-      pageSize: e.pageSize ?? null,
-      total: e.total ?? null,
-      hasNext: e.hasNext ?? null,
-      pages: e.pages ?? null,
-    };
-  },
-};
+export type GoodsListEntity = PageEntity<GoodsEntity>;
+export const GoodsListEntity = pageRecord(GoodsEntity);

@@ -7,6 +7,7 @@ import {
   readNumber,
   readString,
 } from '@/entity/json';
+import { type PageEntity, pageRecord } from '@/entity/page_entity';
 
 /** One cart line; also a line handed to settlement. */
 export type ShoppingCartGoodsEntity = {
@@ -100,36 +101,5 @@ export const ShoppingCartEntity = {
 };
 
 /** One page of the cart, the answer of "/api/shopping/cart/list". */
-export type ShoppingCartListEntity = {
-  readonly list?: readonly ShoppingCartEntity[];
-  readonly pageCurrent?: number;
-  readonly pageSize?: number;
-  readonly total?: number;
-  readonly hasNext?: boolean;
-  readonly pages?: number;
-};
-
-export const ShoppingCartListEntity = {
-  fromJson(value: unknown): ShoppingCartListEntity {
-    const json = asJson(value);
-    return {
-      list: readList(json, 'list', ShoppingCartEntity.fromJson),
-      pageCurrent: readInt(json, 'pageCurrent'),
-      pageSize: readInt(json, 'pageSize'),
-      total: readInt(json, 'total'),
-      hasNext: readBool(json, 'hasNext'),
-      pages: readInt(json, 'pages'),
-    };
-  },
-
-  toJson(e: ShoppingCartListEntity): { [key: string]: Json } {
-    return {
-      ...(e.list === undefined ? {} : { list: e.list.map(ShoppingCartEntity.toJson) }),
-      pageCurrent: e.pageCurrent ?? null,
-      pageSize: e.pageSize ?? null,
-      total: e.total ?? null,
-      hasNext: e.hasNext ?? null,
-      pages: e.pages ?? null,
-    };
-  },
-};
+export type ShoppingCartListEntity = PageEntity<ShoppingCartEntity>;
+export const ShoppingCartListEntity = pageRecord(ShoppingCartEntity);

@@ -1,12 +1,5 @@
-import {
-  asJson,
-  type Json,
-  JsonTypeError,
-  readBool,
-  readInt,
-  readList,
-  readString,
-} from '@/entity/json';
+import { asJson, type Json, readInt, readString, readTextList } from '@/entity/json';
+import { type PageEntity, pageRecord } from '@/entity/page_entity';
 
 /** The problem types by their number; the form offers them in this order. */
 export const FEEDBACK_TYPES: readonly (readonly [number, string])[] = [
@@ -20,11 +13,6 @@ export const FEEDBACK_TYPES: readonly (readonly [number, string])[] = [
 
 const typeContentOf = (type: number | undefined): string | undefined =>
   FEEDBACK_TYPES.find(([id]) => id === type)?.[1];
-
-function imageUrlOf(value: unknown): string {
-  if (typeof value !== 'string') throw new JsonTypeError('imageUrls', 'a list of texts');
-  return value;
-}
 
 /** One feedback report with its reply. */
 export type FeedbackEntity = {
@@ -63,7 +51,7 @@ export const FeedbackEntity = {
       status: readInt(json, 'status'),
       replyContent: readString(json, 'replyContent'),
       imageUrl: readString(json, 'imageUrl'),
-      imageUrls: readList(json, 'imageUrls', imageUrlOf) ?? [],
+      imageUrls: readTextList(json, 'imageUrls') ?? [],
       typeContent: typeContentOf(type),
     };
   },
@@ -88,36 +76,5 @@ export const FeedbackEntity = {
 };
 
 /** One page of the user's reports, the answer of "/api/feedback/list". */
-export type FeedbackListEntity = {
-  readonly list?: readonly FeedbackEntity[];
-  readonly pageCurrent?: number;
-  readonly pageSize?: number;
-  readonly total?: number;
-  readonly hasNext?: boolean;
-  readonly pages?: number;
-};
-
-export const FeedbackListEntity = {
-  fromJson(value: unknown): FeedbackListEntity {
-    const json = asJson(value);
-    return {
-      list: readList(json, 'list', FeedbackEntity.fromJson),
-      pageCurrent: readInt(json, 'pageCurrent'),
-      pageSize: readInt(json, 'pageSize'),
-      total: readInt(json, 'total'),
-      hasNext: readBool(json, 'hasNext'),
-      pages: readInt(json, 'pages'),
-    };
-  },
-
-  toJson(e: FeedbackListEntity): { [key: string]: Json } {
-    return {
-      ...(e.list === undefined ? {} : { list: e.list.map(FeedbackEntity.toJson) }),
-      pageCurrent: e.pageCurrent ?? null,
-      pageSize: e.pageSize ?? null,
-      total: e.total ?? null,
-      hasNext: e.hasNext ?? null,
-      pages: e.pages ?? null,
-    };
-  },
-};
+export type FeedbackListEntity = PageEntity<FeedbackEntity>;
+export const FeedbackListEntity = pageRecord(FeedbackEntity);

@@ -5,9 +5,9 @@ import {
   readInt,
   readNumber,
   readObject,
+  readRecordList,
   readString,
 } from '@/entity/json';
-import { readRecordList } from '@/entity/profile/order_list_entity';
 
 /** Where an order goes. */
 export type Receiver = {

@@ -1,27 +1,13 @@
 import {
   asJson,
-  isJsonObject,
   type Json,
-  type JsonObject,
-  JsonTypeError,
   readBool,
   readInt,
-  readList,
   readNumber,
+  readRecordList,
   readString,
 } from '@/entity/json';
-
-/** A nested list of records: an element that is not an object fails the whole read. */
-export function readRecordList<T>(
-  json: JsonObject,
-  key: string,
-  fromJson: (value: JsonObject) => T,
-): T[] | undefined {
-  return readList(json, key, (element) => {
-    if (!isJsonObject(element)) throw new JsonTypeError(key, 'a list of objects');
-    return fromJson(element);
-  });
-}
+import { type PageEntity, pageRecord } from '@/entity/page_entity';
 
 /** The order status codes, texts on the wire, compared exactly. */
 export const OrderStatusCode = Object.freeze({
@@ -164,36 +150,5 @@ export const OrderEntity = {
 };
 
 /** One page of "/api/user/order/list". */
-export type OrderListEntity = {
-  readonly list?: readonly OrderEntity[];
-  readonly pageCurrent?: number;
-  readonly pageSize?: number;
-  readonly total?: number;
-  readonly hasNext?: boolean;
-  readonly pages?: number;
-};
-
-export const OrderListEntity = {
-  fromJson(value: unknown): OrderListEntity {
-    const json = asJson(value);
-    return {
-      list: readRecordList(json, 'list', OrderEntity.fromJson),
-      pageCurrent: readInt(json, 'pageCurrent'),
-      pageSize: readInt(json, 'pageSize'),
-      total: readInt(json, 'total'),
-      hasNext: readBool(json, 'hasNext'),
-      pages: readInt(json, 'pages'),
-    };
-  },
-
-  toJson(e: OrderListEntity): { [key: string]: Json } {
-    return {
-      ...(e.list === undefined ? {} : { list: e.list.map(OrderEntity.toJson) }),
-      pageCurrent: e.pageCurrent ?? null,
-      pageSize: e.pageSize ?? null,
-      total: e.total ?? null,
-      hasNext: e.hasNext ?? null,
-      pages: e.pages ?? null,
-    };
-  },
-};
+export type OrderListEntity = PageEntity<OrderEntity>;
+export const OrderListEntity = pageRecord(OrderEntity, { strictElements: true });

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { type PageContext, pageOf } from '@/utils/navigator_util';
 
-/** A page context that keeps what was pushed and counts the pops. */
+/** A page context that keeps what was pushed and counts the pops; `target` is what view models take. */
 export function recordingNavigation() {
   const pushed: ReactElement[] = [];
   let pops = 0;
@@ -12,5 +12,6 @@ export function recordingNavigation() {
     if (page) pushed.push(page);
   };
   const context = { dispatch, getState: () => undefined, canGoBack: () => true };
-  return { context: context as unknown as PageContext, pushed, pops: () => pops };
+  const recorded = context as unknown as PageContext;
+  return { context: recorded, target: { context: recorded }, pushed, pops: () => pops };
 }

@@ -1,10 +1,8 @@
-import type { ReactElement } from 'react';
-
 import { CheckEcgPage } from '@/ui/pages/report/check_ecg_page';
 import { HrvDetailPage } from '@/ui/pages/report/hrv_detail_page';
+import { recordingNavigation as navigation } from '@/utils/__fixtures__/recording_navigation';
 import { EventBusUtil, RefreshManualDetectionReportListEvent } from '@/utils/event_bus_util';
 import { HudUtil } from '@/utils/hud_util';
-import { type PageContext, pageOf } from '@/utils/navigator_util';
 import {
   shownToast as toast,
   simulatedAlipay,
@@ -63,19 +61,6 @@ const answerDetails = (data: unknown, times = 1) =>
     json: { status: true, errorCode: 0, errorDesc: '', data },
     times,
   });
-
-/** A page context that keeps what was pushed and counts the pops. */
-function navigation() {
-  const pushed: ReactElement[] = [];
-  let pops = 0;
-  const dispatch = (action: { type: string; payload?: { params?: { id?: string } } }) => {
-    if (action.type === 'POP') pops += 1;
-    const page = pageOf(action.payload?.params?.id ?? '');
-    if (page) pushed.push(page);
-  };
-  const context = { dispatch, getState: () => undefined, canGoBack: () => true };
-  return { context: context as unknown as PageContext, pushed, pops: () => pops };
-}
 
 describe('the levels', () => {
   it.each<[string, string, number, string, string]>([

@@ -21,6 +21,7 @@ import {
   SettlementPaths,
   SettlementViewModel,
 } from '@/view_model/mall/settlement/settlement_view_model';
+import { AddAddressViewModel } from '@/view_model/profile/address/add_address_view_model';
 
 const backEnd = startDemoBackEnd();
 const settle = (ms = 50) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -125,6 +126,22 @@ describe('the address', () => {
     await settle();
     await idle();
     expect(vm.state.addressEntity?.id).toBe('new-1');
+  });
+
+  it('the first load raises the overlay; a reload after a save in the form leaves its "保存成功" on show', async () => {
+    const vm = new SettlementViewModel(false, PURCHASE, { http: backEnd.http() });
+    vm.mount();
+    made.push(vm);
+    expect(HudUtil.current.kind).toBe('loading');
+    await idle();
+    const form = new AddAddressViewModel(vm.state.addressEntity, { http: backEnd.http() });
+    form.mount();
+    form.consigneeController.setText('王小红');
+    await form.saveAddress();
+    await settle();
+    form.dispose();
+    expect(vm.state.addressEntity).toMatchObject({ id: 'addr-seed-1', consignee: '王小红' });
+    expect(toast()).toBe('保存成功');
   });
 
   it.each<[string, object]>([

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import type { OptionEntity } from '@/entity/common/option_entity';
 import { isJsonObject, type Json } from '@/entity/json';
 import type { ShoppingCartEntity } from '@/entity/mall/shopping_cart_entity';
-import { AddressEntity } from '@/entity/profile/address_entity';
+import type { AddressEntity } from '@/entity/profile/address_entity';
 import { HttpCall } from '@/network/http_call';
 import { HttpManager } from '@/network/http_manager';
 import { TextEditingController } from '@/ui/elements/custom_text_field';
@@ -23,10 +23,14 @@ import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
 import { payMethodOf, PayUtil } from '@/utils/pay_util';
 import { ChangeNotifier } from '@/view_model/change_notifier';
 import { tickedTotal } from '@/view_model/mall/cart/shopping_cart_view_model';
+import {
+  ADDRESS_LIST_PATH,
+  requestAddressList,
+} from '@/view_model/profile/address/address_list_request';
 import { createViewModelContext } from '@/view_model/provider';
 
 export const SettlementPaths = Object.freeze({
-  addressList: '/api/address/list',
+  addressList: ADDRESS_LIST_PATH,
   createOrder: '/api/user/order/create',
 });
 
@@ -80,7 +84,10 @@ export class SettlementViewModel extends ChangeNotifier<SettlementState> {
 
   protected override onMount(): void {
     this.disposer.add(
-      EventBusUtil.getInstance().on(RefreshAddressEvent, () => void this.requestDefaultAddress()),
+      EventBusUtil.getInstance().on(
+        RefreshAddressEvent,
+        () => void this.requestDefaultAddress({ isQuiet: true }),
+      ),
     );
     // A remount in development keeps the address already loaded.
     if (this.#isLoaded) return;
@@ -88,23 +95,12 @@ export class SettlementViewModel extends ChangeNotifier<SettlementState> {
     void this.requestDefaultAddress();
   }
 
-  /** The first address of the list, not the default one; an empty list keeps the one held. */
-  readonly requestDefaultAddress = async (): Promise<void> => {
-    const answer = await HttpCall.withOverlay(this.#http, {}, SettlementPaths.addressList);
-    if (answer === null) return;
-    if (!answer.isSuccess) {
-      HudUtil.toast(answer.getMsg());
-      return;
-    }
-    if (!Array.isArray(answer.data)) return;
-    let addresses: AddressEntity[];
-    try {
-      addresses = answer.data.map(AddressEntity.fromJson);
-    } catch (error) {
-      LogUtil.debug('address list:', error instanceof Error ? error.message : String(error));
-      return;
-    }
-    const first = addresses[0];
+  /**
+   * The first address of the list, not the default one; an empty list keeps the one held.
+   * `isQuiet` reloads without the overlay, so the form's "保存成功" toast stays on show.
+   */
+  readonly requestDefaultAddress = async ({ isQuiet = false } = {}): Promise<void> => {
+    const first = (await requestAddressList(this.#http, { isQuiet }))?.[0];
     if (first !== undefined) this.setState({ addressEntity: first });
   };
 

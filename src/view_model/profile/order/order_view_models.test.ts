@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import { Global } from '@/common/global';
 import type { OrderEntity } from '@/entity/profile/order_list_entity';
-import { recordingNavigation } from '@/utils/__fixtures__/recording_navigation';
+import { recordingNavigation as navigation } from '@/utils/__fixtures__/recording_navigation';
 import { EventBusUtil, RefreshOrderEvent } from '@/utils/event_bus_util';
 import { HudUtil } from '@/utils/hud_util';
 import {
@@ -52,12 +52,6 @@ async function details(orderNo: string, onOrderChanged?: () => void) {
   made.push(vm);
   await until(() => HudUtil.current.kind !== 'loading', 'the details');
   return vm;
-}
-
-/** A recording page context, with the target the view models take. */
-function navigation() {
-  const nav = recordingNavigation();
-  return { ...nav, target: { context: nav.context } };
 }
 
 const nameOf = (page: ReactElement | undefined) => (page?.type as { name?: string })?.name;

@@ -9,7 +9,8 @@ import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
 
 const TEAL = '#0CCCAC';
 const RED = '#FF5C5C';
-const TICK_GREY = '#BBBBBB';
+/** The grey of a mark that is not ticked. */
+export const TICK_GREY = '#BBBBBB';
 
 /** The red tick of a chosen row or the grey ring of one not chosen. */
 export function TickMark({ isSelected }: { isSelected: boolean }) {

@@ -1,14 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { OptionEntity } from '@/entity/common/option_entity';
 import type { ShoppingCartEntity } from '@/entity/mall/shopping_cart_entity';
 import { BightBand } from '@/ui/elements/bight_clipper';
 import { CustomNetworkImage } from '@/ui/elements/custom_network_image';
 import { type TextEditingController, useControllerText } from '@/ui/elements/custom_text_field';
 import { EmptyPage } from '@/ui/elements/empty_page';
-import { TealScaffold, TickMark, unitPriceText } from '@/ui/pages/mall/cart/cart_parts';
-import { type AssetName, AssetUtil } from '@/utils/asset_util';
+import { PayChannelOption } from '@/ui/elements/pay_channel_option';
+import { TealScaffold, TICK_GREY, unitPriceText } from '@/ui/pages/mall/cart/cart_parts';
+import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
 import { CommonUtil } from '@/utils/common_util';
 import type { PageContext } from '@/utils/navigator_util';
@@ -192,40 +192,18 @@ function Payment() {
     <View style={styles.card}>
       <Text style={styles.payTitle}>支付方式</Text>
       {options.map((option, i) => (
-        <PaymentRow
+        <PayChannelOption
           key={option.title}
           option={option}
           icon={option.title === ALIPAY_OPTION ? 'p_alipay' : 'p_wechat'}
+          onSelect={vm.selectPaymentMethod}
           hasLine={i < options.length - 1}
-          onTap={vm.selectPaymentMethod}
+          titleSize={14}
+          markSize={20}
+          unselectedColor={TICK_GREY}
         />
       ))}
     </View>
-  );
-}
-
-function PaymentRow({
-  option,
-  icon,
-  hasLine,
-  onTap,
-}: {
-  option: OptionEntity;
-  icon: AssetName;
-  hasLine: boolean;
-  onTap: (option: OptionEntity) => void;
-}) {
-  return (
-    <Pressable
-      role="radio"
-      aria-checked={option.isSelected}
-      style={[styles.payRow, hasLine && styles.payLine]}
-      onPress={() => onTap(option)}
-    >
-      {AssetUtil.pngImage(icon, { size: 24 })}
-      <Text style={styles.payText}>{option.title}</Text>
-      <TickMark isSelected={option.isSelected} />
-    </Pressable>
   );
 }
 
@@ -296,9 +274,6 @@ const styles = StyleSheet.create({
     padding: 0,
   },
   payTitle: { paddingTop: 10, fontSize: 15, fontWeight: '500', color: ColorsUtil.text333 },
-  payRow: { height: 48, flexDirection: 'row', alignItems: 'center' },
-  payLine: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: LINE },
-  payText: { flex: 1, marginLeft: 10, fontSize: 14, color: ColorsUtil.text333 },
   bar: {
     height: 82,
     flexDirection: 'row',

@@ -1,12 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import { createElement } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { OptionEntity } from '@/entity/common/option_entity';
 import type { OrderDetailsEntity } from '@/entity/profile/order_details_entity';
 import { BightBand } from '@/ui/elements/bight_clipper';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
-import { type AssetName, AssetUtil } from '@/utils/asset_util';
+import { PayChannelOption } from '@/ui/elements/pay_channel_option';
 import { ColorsUtil } from '@/utils/colors_util';
 import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
 import {
@@ -137,40 +136,18 @@ function PaymentCard() {
   return (
     <View style={styles.card} testID="orderPayment">
       <CardTitle title="支付方式" />
-      {first ? <OptionRow option={first} icon="p_alipay" hasLine /> : null}
-      {last ? <OptionRow option={last} icon="p_wechat" /> : null}
+      {first ? (
+        <PayChannelOption
+          option={first}
+          icon="p_alipay"
+          onSelect={vm.selectPaymentMethod}
+          hasLine
+        />
+      ) : null}
+      {last ? (
+        <PayChannelOption option={last} icon="p_wechat" onSelect={vm.selectPaymentMethod} />
+      ) : null}
     </View>
-  );
-}
-
-function OptionRow({
-  option,
-  icon,
-  hasLine = false,
-}: {
-  option: OptionEntity;
-  icon: AssetName;
-  hasLine?: boolean;
-}) {
-  const vm = useOrderDetailsViewModel();
-  const select = () => {
-    Keyboard.dismiss();
-    vm.selectPaymentMethod(option);
-  };
-  return (
-    <Pressable
-      style={[styles.option, hasLine && styles.line]}
-      role="radio"
-      aria-checked={option.isSelected}
-      aria-label={option.title}
-      onPress={select}
-    >
-      {AssetUtil.pngImage(icon, { size: 24 })}
-      <Text style={styles.optionTitle}>{option.title}</Text>
-      {option.isSelected
-        ? AssetUtil.svgImage('common/selected', 16, { color: ORDER_RED })
-        : AssetUtil.svgImage('common/unselected', 16, { color: '#CCCCCC' })}
-    </Pressable>
   );
 }
 
@@ -234,9 +211,6 @@ const styles = StyleSheet.create({
   value: { flex: 1, fontSize: 14, color: ColorsUtil.text333, textAlign: 'right' },
   red: { color: ORDER_RED },
   copy: { fontSize: 14, color: ORDER_RED, marginLeft: 8 },
-  option: { height: 48, flexDirection: 'row', alignItems: 'center', gap: 10 },
-  line: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: HAIRLINE },
-  optionTitle: { flex: 1, fontSize: 15, color: ColorsUtil.text333 },
   bottomBar: {
     height: 70,
     flexDirection: 'row',
