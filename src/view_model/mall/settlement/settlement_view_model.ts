@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import type { OptionEntity } from '@/entity/common/option_entity';
 import { isJsonObject, type Json } from '@/entity/json';
 import type { ShoppingCartEntity } from '@/entity/mall/shopping_cart_entity';
-import type { AddressEntity } from '@/entity/profile/address_entity';
+import type { AddressEntity } from '@/entity/profile/address_list_entity';
 import { HttpCall } from '@/network/http_call';
 import { HttpManager } from '@/network/http_manager';
 import { TextEditingController } from '@/ui/elements/custom_text_field';

@@ -1,5 +1,5 @@
 import { Global } from '@/common/global';
-import type { AddressEntity } from '@/entity/profile/address_entity';
+import type { AddressEntity } from '@/entity/profile/address_list_entity';
 import { HttpCall } from '@/network/http_call';
 import { HttpManager } from '@/network/http_manager';
 import { TextEditingController } from '@/ui/elements/custom_text_field';

@@ -1,4 +1,4 @@
-import { AddressEntity } from '@/entity/profile/address_entity';
+import { AddressEntity } from '@/entity/profile/address_list_entity';
 import { HttpCall } from '@/network/http_call';
 import type { HttpManager } from '@/network/http_manager';
 import { HudUtil } from '@/utils/hud_util';

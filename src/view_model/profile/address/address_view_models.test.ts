@@ -1,4 +1,4 @@
-import { AddressEntity } from '@/entity/profile/address_entity';
+import { AddressEntity } from '@/entity/profile/address_list_entity';
 import { EventBusUtil, RefreshAddressEvent } from '@/utils/event_bus_util';
 import { HudUtil } from '@/utils/hud_util';
 import { PickerUtil } from '@/utils/picker_util';

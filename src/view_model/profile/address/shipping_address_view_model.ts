@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 
-import type { AddressEntity } from '@/entity/profile/address_entity';
+import type { AddressEntity } from '@/entity/profile/address_list_entity';
 import { HttpCall } from '@/network/http_call';
 import { HttpManager } from '@/network/http_manager';
 import { AddAddressPage } from '@/ui/pages/profile/address/add_address_page';

@@ -8,7 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import type { AddressEntity } from '@/entity/profile/address_entity';
+import type { AddressEntity } from '@/entity/profile/address_list_entity';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { type TextEditingController, useControllerText } from '@/ui/elements/custom_text_field';
 import { ColorsUtil } from '@/utils/colors_util';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import type { ReactElement } from 'react';
 
 import { Global } from '@/common/global';
-import type { AddressEntity } from '@/entity/profile/address_entity';
+import type { AddressEntity } from '@/entity/profile/address_list_entity';
 import { MyApp } from '@/main';
 import { HttpManager } from '@/network/http_manager';
 import { ShippingAddressPage } from '@/ui/pages/profile/address/shipping_address_page';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AddressEntity } from '@/entity/profile/address_entity';
+import { AddressEntity } from '@/entity/profile/address_list_entity';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { DialogButtons, DialogFrame } from '@/ui/elements/dialog_frame';
 import { EmptyPage } from '@/ui/elements/empty_page';

@@ -1,5 +1,5 @@
 import { JsonTypeError } from '@/entity/json';
-import { AddressEntity } from '@/entity/profile/address_entity';
+import { AddressEntity } from '@/entity/profile/address_list_entity';
 
 const FULL = {
   id: 'a1',
