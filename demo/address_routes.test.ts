@@ -1,6 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { AddressEntity } from '@/entity/profile/address_entity';
+import { AddressEntity } from '@/entity/profile/address_list_entity';
 
 import { NO_ADDRESS, receiverOf } from './address_routes.ts';
 import { BAD_ARGUMENT } from './request_args.ts';
