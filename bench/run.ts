@@ -66,6 +66,7 @@ function build(): void {
   if (process.env.BENCH_SKIP_BUILD === '1') return;
   exportApp(root, join(out, 'ours'), ['web', 'android']);
   exportApp(join(bench, 'baseline'), join(out, 'baseline'), ['web', 'android']);
+  exportApp(join(bench, 'stack_baseline'), join(out, 'stack_baseline'), ['web']);
   exportApp(join(bench, 'list_app'), join(out, 'list_app'), ['web']);
 }
 
@@ -209,22 +210,39 @@ async function startupOnce(browser: Browser, url: string, kind: ReadyKind): Prom
   return readyAt;
 }
 
-async function startup(browser: Browser, oursUrl: string, baseUrl: string) {
+// The stack baseline is the blank app with only the navigation stack the app is built on: it
+// tells how much of the start-up is the stack's own, whatever the app draws.
+async function startup(browser: Browser, oursUrl: string, baseUrl: string, stackUrl: string) {
   // One warm-up each, so the first run does not pay for the browser's own start.
   await startupOnce(browser, oursUrl, 'tab');
   await startupOnce(browser, baseUrl, 'text');
+  await startupOnce(browser, stackUrl, 'text');
   const ours: number[] = [];
   const base: number[] = [];
+  const stack: number[] = [];
   const ratios: number[] = [];
+  const stackRatios: number[] = [];
   for (let i = 0; i < RUNS; i++) {
     const o = await startupOnce(browser, oursUrl, 'tab');
     const b = await startupOnce(browser, baseUrl, 'text');
+    const s = await startupOnce(browser, stackUrl, 'text');
     ours.push(o);
     base.push(b);
+    stack.push(s);
     ratios.push(o / b);
-    log(`start-up run ${i + 1}: ours ${o.toFixed(0)} ms, baseline ${b.toFixed(0)} ms`);
+    stackRatios.push(s / b);
+    log(
+      `start-up run ${i + 1}: ours ${o.toFixed(0)} ms, baseline ${b.toFixed(0)} ms, ` +
+        `stack baseline ${s.toFixed(0)} ms`,
+    );
   }
-  return { ours: median(ours), baseline: median(base), ratio: median(ratios) };
+  return {
+    ours: median(ours),
+    baseline: median(base),
+    ratio: median(ratios),
+    stackBaseline: median(stack),
+    stackRatio: median(stackRatios),
+  };
 }
 
 // ---- 3. the live stream
@@ -500,6 +518,7 @@ async function main(): Promise<void> {
     web: {
       ours: oursWeb.start,
       baseline: webSizes(join(out, 'baseline')).start,
+      stackBaseline: webSizes(join(out, 'stack_baseline')).start,
       oursOnUse: oursWeb.onUse,
     },
     android: {
@@ -510,6 +529,7 @@ async function main(): Promise<void> {
   const quiet = () => undefined;
   const oursServer = new DemoServer({ webDir: join(out, 'ours'), testMode: true, log: quiet });
   const baseServer = new DemoServer({ webDir: join(out, 'baseline'), log: quiet });
+  const stackServer = new DemoServer({ webDir: join(out, 'stack_baseline'), log: quiet });
   const listServer = new DemoServer({
     webDir: join(out, 'list_app'),
     routes: benchRows(),
@@ -517,17 +537,23 @@ async function main(): Promise<void> {
   });
   const oursUrl = await oursServer.listen(0);
   const baseUrl = await baseServer.listen(0);
+  const stackUrl = await stackServer.listen(0);
   const listUrl = await listServer.listen(0);
   const browser = await launchBrowser();
   let results;
   try {
-    const start = await startup(browser, oursUrl, baseUrl);
+    const start = await startup(browser, oursUrl, baseUrl, stackUrl);
     const list = await lists(browser, listUrl);
     const live = await stream(browser, new Backend(oursUrl), oursUrl);
     results = { start, sizes, live, list };
   } finally {
     await browser.close();
-    await Promise.all([oursServer.close(), baseServer.close(), listServer.close()]);
+    await Promise.all([
+      oursServer.close(),
+      baseServer.close(),
+      stackServer.close(),
+      listServer.close(),
+    ]);
   }
   const { start, live, list } = results;
   const checks = {
@@ -550,11 +576,25 @@ async function main(): Promise<void> {
       budget: verdict('startupRatio', checks.startupRatio),
     },
     {
+      figure: 'start-up of the baseline with the navigation stack alone (ms)',
+      ours: f(start.stackBaseline, 0),
+      baseline: f(start.baseline, 0),
+      compare: `${f(start.stackRatio, 2)}×`,
+      budget: '',
+    },
+    {
       figure: 'web bundle loaded at start',
       ours: size(sizes.web.ours),
       baseline: size(sizes.web.baseline),
       compare: `${f(checks.webGzipRatio, 2)}× gz`,
       budget: verdict('webGzipRatio', checks.webGzipRatio),
+    },
+    {
+      figure: 'web bundle of the baseline with the navigation stack alone',
+      ours: size(sizes.web.stackBaseline),
+      baseline: size(sizes.web.baseline),
+      compare: `${f(sizes.web.stackBaseline.gzip / sizes.web.baseline.gzip, 2)}× gz`,
+      budget: '',
     },
     {
       figure: 'web chunks loaded on first use',
