@@ -89,6 +89,17 @@ describe('the address list', () => {
     expect(names(vm)).toEqual(['addr-seed-1', 'addr-seed-2', 'addr-seed-3']);
   });
 
+  it('shows the newest load when an older one answers after it', async () => {
+    // The first load answers the three seeded addresses, late.
+    const before = await backEnd.http().request({}, ADDRESS_LIST_PATH);
+    await backEnd.override({ path: ADDRESS_LIST_PATH, json: answer(before!.data), delayMs: 300 });
+    const vm = mounted(new ShippingAddressViewModel({ http: backEnd.http() }));
+    await backEnd.http().request({ ...NEW_ADDRESS, id: null }, ADDRESS_SAVE_PATH);
+    EventBusUtil.getInstance().fire(new RefreshAddressEvent());
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(names(vm)).toHaveLength(4);
+  });
+
   it('toasts a failed load', async () => {
     await backEnd.override({ path: ADDRESS_LIST_PATH, json: fail('网络繁忙') });
     const vm = await list();

@@ -27,6 +27,8 @@ export type ShippingAddressOptions = {
 export class ShippingAddressViewModel extends ChangeNotifier<ShippingAddressState> {
   readonly onSelect: ((address: AddressEntity) => void) | undefined;
   readonly #http: HttpManager;
+  // Only the newest load may show its answer: an older one can come back after it.
+  #loads = 0;
 
   constructor({ onSelect, http }: ShippingAddressOptions = {}) {
     super({ addressList: [] });
@@ -49,8 +51,9 @@ export class ShippingAddressViewModel extends ChangeNotifier<ShippingAddressStat
    * ("设置成功", the form's "保存成功"), which the overlay would otherwise replace at once.
    */
   readonly _requestShippingAddressList = async ({ isQuiet = false } = {}): Promise<void> => {
+    const load = ++this.#loads;
     const addresses = await requestAddressList(this.#http, { isQuiet });
-    if (addresses === undefined) return;
+    if (addresses === undefined || load !== this.#loads) return;
     LogUtil.debug(`list----${addresses.length}`);
     // An empty answer keeps what is shown: only a deletion empties the list.
     this.setState((s) => ({ addressList: addresses.length > 0 ? addresses : s.addressList }));
