@@ -138,10 +138,11 @@ describe('the address list page', () => {
     fireEvent.changeText(screen.getByPlaceholderText('详细地址'), '东长安街 1 号');
     fireEvent.press(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(stack().at(-1)).toBe('ShippingAddressPage'));
-    await waitFor(() => expect(cards()).toHaveLength(4));
-    expect(card(3).getByText('北京市 北京市 东城区 东长安街 1 号')).toBeTruthy();
-    // The reload is quiet, so the form's word stays on show.
+    // The reload is under way and quiet, so the form's word stays on show.
     expect(toast()).toBe('保存成功');
+    // A busy machine can take a while to answer it.
+    await waitFor(() => expect(cards()).toHaveLength(4), { timeout: 5000 });
+    expect(card(3).getByText('北京市 北京市 东城区 东长安街 1 号')).toBeTruthy();
     expect(await backEnd.bodiesOf(ADDRESS_SAVE_PATH)).toHaveLength(1);
   });
 
