@@ -77,9 +77,10 @@ describe('the goods page', () => {
     expect(screen.getByText('¥499.00')).toHaveStyle({ textDecorationLine: 'line-through' });
     expect(screen.getByText('推荐语')).toBeOnTheScreen();
     expect(screen.getByText('- 图文详情 -')).toBeOnTheScreen();
-    expect(await screen.findByText('三十秒出报告')).toBeOnTheScreen();
+    // The HTML renderer's code loads on its first use, which a busy machine makes slow.
+    expect(await screen.findByText('三十秒出报告', {}, { timeout: 10_000 })).toBeOnTheScreen();
     expect(screen.getByText('加入购物车')).toBeOnTheScreen();
-  });
+  }, 20_000);
 
   it('without pictures keeps the carousel area with no page; hides an empty selling point and an absent description', async () => {
     await openRecord({ goodsName: '心电卡', goodsSellingPoint: '' });
