@@ -61,14 +61,19 @@ export async function requestNewsList(
   return { items: result.page.list ?? [], hasMore: result.page.hasNext ?? false };
 }
 
-/** The full health news list, ten articles a page. */
+/** The full health news list, ten articles a page; another category's list is the same. */
 export class NewsViewModel extends ChangeNotifier<object> {
   readonly list: PagedList<NewsEntity>;
   readonly #http: HttpManager;
+  readonly #categoryId: number;
 
-  constructor({ http }: { http?: HttpManager } = {}) {
+  constructor({
+    http,
+    categoryId = NEWS_CATEGORY,
+  }: { http?: HttpManager; categoryId?: number } = {}) {
     super({});
     this.#http = http ?? HttpManager.getInstance();
+    this.#categoryId = categoryId;
     this.list = new PagedList<NewsEntity>({ requestList: this.requestList });
   }
 
@@ -77,7 +82,7 @@ export class NewsViewModel extends ChangeNotifier<object> {
   }
 
   readonly requestList = (page: number): Promise<PageAnswer<NewsEntity> | null> =>
-    requestNewsList(this.#http, NEWS_CATEGORY, page, this.list.state.hasMore);
+    requestNewsList(this.#http, this.#categoryId, page, this.list.state.hasMore);
 }
 
 export const [NewsViewModelProvider, useNewsViewModel] =

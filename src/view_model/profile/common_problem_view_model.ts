@@ -1,11 +1,11 @@
 import { createElement } from 'react';
 
 import { type NewsEntity } from '@/entity/health/news_entity';
-import { HttpManager } from '@/network/http_manager';
+import { type HttpManager } from '@/network/http_manager';
 import { ProblemDetailsPage } from '@/ui/pages/profile/problem_details_page';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
 import { ChangeNotifier } from '@/view_model/change_notifier';
-import { NewsDetailsViewModel, requestNewsList } from '@/view_model/health/news_view_model';
+import { NewsDetailsViewModel, NewsViewModel } from '@/view_model/health/news_view_model';
 import { type PageAnswer, PagedList } from '@/view_model/paged_list';
 import { createViewModelContext } from '@/view_model/provider';
 
@@ -13,22 +13,10 @@ import { createViewModelContext } from '@/view_model/provider';
 export const PROBLEM_CATEGORY = 2;
 
 /** "常见问题": the questions, ten a page. */
-export class CommonProblemViewModel extends ChangeNotifier<object> {
-  readonly list: PagedList<NewsEntity>;
-  readonly #http: HttpManager;
-
+export class CommonProblemViewModel extends NewsViewModel {
   constructor({ http }: { http?: HttpManager } = {}) {
-    super({});
-    this.#http = http ?? HttpManager.getInstance();
-    this.list = new PagedList<NewsEntity>({ requestList: this.requestList });
+    super({ http, categoryId: PROBLEM_CATEGORY });
   }
-
-  protected override onMount(): void {
-    this.list.mountWith(this.disposer);
-  }
-
-  readonly requestList = (page: number): Promise<PageAnswer<NewsEntity> | null> =>
-    requestNewsList(this.#http, PROBLEM_CATEGORY, page, this.list.state.hasMore);
 
   /** A question without an id cannot be opened. */
   readonly details = (target: NavigatorTarget, entry: NewsEntity): void => {
