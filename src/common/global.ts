@@ -1,5 +1,3 @@
-import { createNavigationContainerRef } from '@react-navigation/native';
-
 import { Config } from '@/common/config';
 import { DBManager } from '@/common/db_manager';
 import { sqliteOpener } from '@/common/sqlite_opener';
@@ -8,14 +6,13 @@ import { WechatApi } from '@/platform/wechat/wechat_api';
 import { ObsApi } from '@/plugins/obs/obs_api';
 import { HudUtil } from '@/utils/hud_util';
 import { LogUtil } from '@/utils/log_util';
-import type { NavigatorState, RootParamList } from '@/utils/navigator_util';
-
-let navigatorKey: NavigatorState | undefined;
+import { rootNavigatorRef } from '@/utils/navigator_ref';
+import type { NavigatorState } from '@/utils/navigator_util';
 
 export const Global = Object.freeze({
   /** The root navigator, for code that has no page of its own. */
   get navigatorKey(): NavigatorState {
-    return (navigatorKey ??= createNavigationContainerRef<RootParamList>());
+    return rootNavigatorRef();
   },
 
   /** Start-up; nobody waits for it, and it reports nothing. */

@@ -1,14 +1,14 @@
-import {
-  CommonActions,
-  type NavigationContainerRefWithCurrent,
-  type NavigationProp,
-  type NavigationState,
-  type PartialState,
-  StackActions,
+import type {
+  NavigationAction,
+  NavigationContainerRefWithCurrent,
+  NavigationProp,
+  NavigationState,
+  PartialState,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { createContext, type ReactElement, useContext } from 'react';
 
 import { MainPage } from '@/ui/pages/main/main_page';
+import { rootNavigatorRef } from '@/utils/navigator_ref';
 
 /** Every route is one constructed page, found by its id. */
 export type RootParamList = { page: { id: string }; dialog: { id: string } };
@@ -61,13 +61,75 @@ function topRouteId(target: PageContext | NavigatorState): string | undefined {
   return typeof id === 'string' ? id : undefined;
 }
 
+// Plain actions, as the stack's own action creators make them: the start bundle then needs no
+// navigation code before the first push.
+const Actions = {
+  push: (name: keyof RootParamList, id: string): NavigationAction => ({
+    type: 'PUSH',
+    payload: { name, params: { id } },
+  }),
+  replace: (id: string): NavigationAction => ({
+    type: 'REPLACE',
+    payload: { name: PAGE_ROUTE, params: { id } },
+  }),
+  pop: (): NavigationAction => ({ type: 'POP', payload: { count: 1 } }),
+  reset: (id: string): NavigationAction => ({
+    type: 'RESET',
+    payload: { index: 0, routes: [{ name: PAGE_ROUTE, params: { id } }] },
+  }),
+};
+
+/** What the shell needs to know of the stack: its first page and whether anything covers it. */
+export type StackShape = { readonly rootId: string | undefined; readonly depth: number };
+
+let shape: StackShape = { rootId: undefined, depth: 0 };
+const shapeListeners = new Set<() => void>();
+let navigatorMounted: Promise<void> | undefined;
+
+function setShape(next: StackShape): void {
+  if (next.rootId === shape.rootId && next.depth === shape.depth) return;
+  shape = next;
+  for (const listener of shapeListeners) listener();
+}
+
 function navigatorOf({
   context,
   state,
 }: NavigatorTarget): PageContext | NavigatorState | undefined {
   if (context) return context;
-  if (state?.isReady()) return state;
+  const root = state ?? rootNavigatorRef();
+  if (root.isReady()) return root;
   return undefined;
+}
+
+/**
+ * Runs `run` with the navigator: at once when there is one. Where the stack mounts after the first
+ * frame (the web), a push made before then waits for it instead of being lost.
+ */
+function withNavigator<T>(
+  target: NavigatorTarget,
+  run: (navigator: PageContext | NavigatorState) => Promise<T | undefined>,
+): Promise<T | undefined> {
+  const navigator = navigatorOf(target);
+  if (navigator !== undefined) return run(navigator);
+  if (navigatorMounted === undefined) return Promise.resolve(undefined);
+  return navigatorMounted.then(() => {
+    const mounted = navigatorOf(target);
+    return mounted === undefined ? undefined : run(mounted);
+  });
+}
+
+const PageContextOf = createContext<PageContext | undefined>(undefined);
+
+/** Gives the pages drawn inside it their route's navigation; the stack's screen provides it. */
+export const PageContextProvider = PageContextOf.Provider;
+
+/**
+ * The navigation of the page this is drawn on. Undefined for the shell on the web, which lies
+ * outside the stack; every `NavigatorUtil` call then goes to the root navigator.
+ */
+export function usePageContext(): PageContext | undefined {
+  return useContext(PageContextOf);
 }
 
 /** The page of a route; the stack's one screen renders it. */
@@ -77,7 +139,9 @@ export function pageOf(id: string): ReactElement | null {
 
 /** The first route of the app: the shell. */
 export function initialPageId(): string {
-  return register(<MainPage />, undefined, true);
+  const id = register(<MainPage />, undefined, true);
+  setShape({ rootId: id, depth: 1 });
+  return id;
 }
 
 function pushRoute<T>(
@@ -85,12 +149,14 @@ function pushRoute<T>(
   element: ReactElement,
   target: NavigatorTarget,
 ): Promise<T | undefined> {
-  const navigator = navigatorOf(target);
-  if (navigator === undefined) return Promise.resolve(undefined);
-  return new Promise<T | undefined>((resolve) => {
-    const id = register(element, resolve as (result: unknown) => void);
-    navigator.dispatch(StackActions.push(name, { id }));
-  });
+  return withNavigator(
+    target,
+    (navigator) =>
+      new Promise<T | undefined>((resolve) => {
+        const id = register(element, resolve as (result: unknown) => void);
+        navigator.dispatch(Actions.push(name, id));
+      }),
+  );
 }
 
 // Every page change goes through here, so that every route slides in iOS-style and every
@@ -110,36 +176,39 @@ export const NavigatorUtil = Object.freeze({
   },
 
   /** Replaces the current route; the replaced one completes without a value. */
-  pushReplacement(context: PageContext | NavigatorState, page: ReactElement): void {
-    context.dispatch(StackActions.replace(PAGE_ROUTE, { id: register(page) }));
+  pushReplacement(context: PageContext | NavigatorState | undefined, page: ReactElement): void {
+    (context ?? rootNavigatorRef()).dispatch(Actions.replace(register(page)));
   },
 
   /** Pops the current route without a value, then pushes the page. */
-  pushAndPop(context: PageContext | NavigatorState, page: ReactElement): void {
-    context.dispatch(StackActions.pop());
-    context.dispatch(StackActions.push(PAGE_ROUTE, { id: register(page) }));
+  pushAndPop(context: PageContext | NavigatorState | undefined, page: ReactElement): void {
+    const navigator = context ?? rootNavigatorRef();
+    navigator.dispatch(Actions.pop());
+    navigator.dispatch(Actions.push(PAGE_ROUTE, register(page)));
   },
 
   /** Leaves exactly one route: a new shell on its home tab. */
   pushAndRemoveUntil(target: NavigatorTarget = {}): void {
-    const navigator = navigatorOf(target);
-    if (navigator === undefined) return;
-    const id = register(<MainPage />);
-    navigator.dispatch(
-      CommonActions.reset({ index: 0, routes: [{ name: PAGE_ROUTE, params: { id } }] }),
-    );
+    void withNavigator(target, async (navigator) => {
+      navigator.dispatch(Actions.reset(register(<MainPage />)));
+      return undefined;
+    });
   },
 
   /** Pops the current route; `result` is what its push resolves with. */
-  pop(context: PageContext | NavigatorState, result?: unknown): void {
-    const id = topRouteId(context);
+  pop(context: PageContext | NavigatorState | undefined, result?: unknown): void {
+    const navigator = context ?? rootNavigatorRef();
+    const id = topRouteId(navigator);
     const entry = id === undefined ? undefined : entries.get(id);
     if (entry) entry.result = result;
-    if (context.canGoBack()) context.dispatch(StackActions.pop());
+    if (navigator.canGoBack()) navigator.dispatch(Actions.pop());
   },
 
   /** Settles the pages whose routes have left the stack. Given to the root navigator. */
   onStateChange(state: AnyState | undefined): void {
+    const routes = state?.routes ?? [];
+    const rootId = (routes[0]?.params as { id?: unknown } | undefined)?.id;
+    setShape({ rootId: typeof rootId === 'string' ? rootId : undefined, depth: routes.length });
     const live = liveIds(state);
     for (const [id, entry] of entries) {
       if (live.has(id)) {
@@ -149,5 +218,21 @@ export const NavigatorUtil = Object.freeze({
         entry.resolve(entry.result);
       }
     }
+  },
+
+  /** The stack's current shape; see `subscribeShape`. */
+  shape(): StackShape {
+    return shape;
+  },
+
+  /** Calls `listener` whenever the stack's first page or depth changes; returns the unsubscribe. */
+  subscribeShape(listener: () => void): () => void {
+    shapeListeners.add(listener);
+    return () => shapeListeners.delete(listener);
+  },
+
+  /** Tells that the root navigator mounts when `mounted` settles: pushes made before then wait. */
+  expectNavigator(mounted: Promise<void>): void {
+    navigatorMounted = mounted;
   },
 });

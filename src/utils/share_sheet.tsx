@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { type AssetName, AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 import { ShareSceneType } from '@/utils/share_scene_type';
 
 const TARGETS: readonly { icon: AssetName; label: string; scene: ShareSceneType }[] = [
@@ -13,7 +12,7 @@ const TARGETS: readonly { icon: AssetName; label: string; scene: ShareSceneType 
 
 /** The share targets, sliding up from the bottom; a tap outside closes it, a pick does not. */
 export function ShareSheet({ onPick }: { onPick: (scene: ShareSceneType) => void }) {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <View style={styles.mask}>
       <Pressable

@@ -1,8 +1,7 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AssetUtil } from '@/utils/asset_util';
-import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 
 type Props = {
   /** Runs instead of closing the page. */
@@ -13,7 +12,7 @@ type Props = {
 
 /** The back arrow of a page: closes the page it sits on unless `onBack` is given. */
 export function BackButton({ onBack, isWhite = false }: Props) {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <Pressable
       role="button"

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { CustomAppBar, type CustomAppBarProps } from '@/ui/elements/custom_app_bar';
+import { type PageContext, PageContextProvider } from '@/utils/navigator_util';
 
 type Routes = { first: undefined; second: undefined };
 const Stack = createStackNavigator<Routes>();
@@ -21,7 +22,13 @@ async function renderOnSecondPage(props: CustomAppBarProps) {
     >
       <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
         <Stack.Screen name="first">{() => <Text>第一页</Text>}</Stack.Screen>
-        <Stack.Screen name="second">{() => <CustomAppBar {...props} />}</Stack.Screen>
+        <Stack.Screen name="second">
+          {({ navigation: page }) => (
+            <PageContextProvider value={page as unknown as PageContext}>
+              <CustomAppBar {...props} />
+            </PageContextProvider>
+          )}
+        </Stack.Screen>
       </Stack.Navigator>
     </NavigationContainer>,
   );

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { type ReactNode, useState } from 'react';
 import {
   type LayoutChangeEvent,
@@ -17,7 +16,7 @@ import { PersonGrid } from '@/ui/elements/person_grid';
 import { withPage } from '@/ui/pages/lazy_pages';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   type PersonSelectorViewModel,
   PersonSelectorViewModelProvider,
@@ -97,7 +96,7 @@ function PersonSelectorBody({
   renderPage,
 }: Pick<Props, 'selectedColor' | 'renderPage'>) {
   const vm = usePersonSelectorViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const isShowFriends = useNotifier(vm, (s) => s.isShowFriends);
   const friends = useNotifier(vm, (s) => s.friends);
   const ownId = useNotifier(vm, (s) => s.ownId);

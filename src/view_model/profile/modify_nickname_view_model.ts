@@ -24,7 +24,7 @@ export class ModifyNicknameViewModel extends ChangeNotifier<ModifyNicknameState>
   };
 
   /** Hands the text over and closes the page, once however often it is tapped. */
-  readonly save = (context: PageContext): void => {
+  readonly save = (context: PageContext | undefined): void => {
     if (!this.state.canSave || this.#isSaved) return;
     this.#isSaved = true;
     this.onSave?.(this.nicknameController.text);

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ADD_TILE_ID, type ImageEntity } from '@/entity/common/image_entity';
@@ -6,7 +5,7 @@ import { CustomNetworkImage } from '@/ui/elements/custom_network_image';
 import { AssetLoaderModel } from '@/ui/elements/photo_video/asset_loader_model';
 import { type AssetName, AssetUtil, LocalAssetType } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import { useNotifier, useOwnedViewModel } from '@/view_model/provider';
 
 const COLUMNS = 4;
@@ -35,7 +34,7 @@ export function AssetLoader({
   callback,
 }: Props) {
   const loader = useOwnedViewModel(() => new AssetLoaderModel({ maxCount, type, callback }));
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const images = useNotifier(loader, (s) => s.images);
   const rows: ImageEntity[][] = [];
   for (let at = 0; at < images.length; at += COLUMNS) rows.push(images.slice(at, at + COLUMNS));

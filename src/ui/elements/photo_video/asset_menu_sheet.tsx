@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AssetMenuMethod } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import { type NavigatorTarget, NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { type NavigatorTarget, NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 
 export type AssetMenuItem = { readonly title: string; readonly method: AssetMenuMethod };
 
@@ -25,7 +24,7 @@ export function showAssetMenu(
 
 /** A sheet at the bottom on a transparent ground; a tap outside it closes it. */
 export function AssetMenuSheet({ items }: { items: readonly AssetMenuItem[] }) {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const insets = useSafeAreaInsets();
   const close = (method?: AssetMenuMethod) => NavigatorUtil.pop(navigation, method);
   return (

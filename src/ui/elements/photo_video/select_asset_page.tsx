@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +16,7 @@ import {
 } from '@/ui/elements/photo_video/select_asset_view_model';
 import { AssetUtil, type LocalAssetType } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import { useNotifier, useOwnedViewModel } from '@/view_model/provider';
 
 const TEAL = '#0CCCAC';
@@ -46,7 +45,7 @@ export function SelectAssetPage({ limit, type, title, callback }: Props) {
 
 function ChosenCount() {
   const vm = useSelectAssetViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const count = useNotifier(vm, (s) => s.selected.length);
   if (count === 0) return null;
   return (
@@ -63,7 +62,7 @@ function ChosenCount() {
 
 function AssetGrid() {
   const vm = useSelectAssetViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const items = useNotifier(vm.list, (s) => s.dataList);
   const selected = useNotifier(vm, (s) => s.selected);
   const onTap = useCallback(

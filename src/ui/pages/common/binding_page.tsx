@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ThirdLoginEntity } from '@/entity/common/third_login_entity';
@@ -6,7 +5,7 @@ import { HttpManager } from '@/network/http_manager';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { PhoneCodeFields } from '@/ui/elements/phone_code_fields';
 import { CommonUtil } from '@/utils/common_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   BindingViewModel,
   BindingViewModelProvider,
@@ -32,7 +31,7 @@ export function BindingPage({ loginEntity }: { loginEntity: ThirdLoginEntity }) 
 
 function OfferMode() {
   const vm = useBindingViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const offeredPhone = useNotifier(vm, (s) => s.offeredPhone);
   return (
     <View>
@@ -54,7 +53,7 @@ function OfferMode() {
 
 function EntryMode() {
   const vm = useBindingViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const bindEnabled = useNotifier(vm, (s) => s.bindEnabled);
   return (
     <View style={styles.fields}>

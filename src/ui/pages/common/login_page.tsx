@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import {
   type GestureResponderEvent,
   Image,
@@ -16,7 +15,7 @@ import { HttpManager } from '@/network/http_manager';
 import { BackButton } from '@/ui/elements/back_button';
 import { PhoneCodeFields } from '@/ui/elements/phone_code_fields';
 import { AssetUtil } from '@/utils/asset_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   LoginViewModel,
   LoginViewModelProvider,
@@ -94,7 +93,7 @@ function Fields() {
 
 function LoginButton() {
   const vm = useLoginViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const loginEnabled = useNotifier(vm, (s) => s.loginEnabled);
   return (
     <Pressable
@@ -113,7 +112,7 @@ function LoginButton() {
 
 function Agreement() {
   const vm = useLoginViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const agreed = useNotifier(vm, (s) => s.agreed);
   return (
     <View style={styles.agreement}>

@@ -5,6 +5,7 @@ import { createVideoPlayer } from 'expo-video';
 import { Text } from 'react-native';
 
 import { VideoPage } from '@/ui/pages/common/video_page';
+import { type PageContext, PageContextProvider } from '@/utils/navigator_util';
 
 type Routes = { goods: undefined; video: undefined };
 const Stack = createStackNavigator<Routes>();
@@ -22,7 +23,11 @@ describe('VideoPage', () => {
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
           <Stack.Screen name="goods">{() => <Text>商品详情</Text>}</Stack.Screen>
           <Stack.Screen name="video">
-            {() => <VideoPage url="https://example.com/goods.mp4" />}
+            {({ navigation: page }) => (
+              <PageContextProvider value={page as unknown as PageContext}>
+                <VideoPage url="https://example.com/goods.mp4" />
+              </PageContextProvider>
+            )}
           </Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>,

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { AdvertColumn, HEALTH_ADVERT_LOOK } from '@/ui/pages/health/advert_colum
 import { NewsRow } from '@/ui/pages/health/news_row';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   HealthViewModel,
   HealthViewModelProvider,
@@ -37,7 +36,7 @@ export function HealthPage() {
 /** The health page's adverts, drawn anew whenever its view model notifies. */
 export function HealthAdvertContent() {
   const vm = useHealthViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const adverts = useNotifier(vm, (s) => s.adverts);
   const onTap = useCallback(
     (region: RegionSet) => vm.advertJump({ context: navigation }, region),
@@ -48,7 +47,7 @@ export function HealthAdvertContent() {
 
 function NewsSection() {
   const vm = useHealthViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const news = useNotifier(vm, (s) => s.news);
   const onTap = useCallback(
     (item: NewsEntity) => vm.newsDetails({ context: navigation }, item),

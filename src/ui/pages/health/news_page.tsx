@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { EmptyPage } from '@/ui/elements/empty_page';
 import { openNewsDetails } from '@/ui/pages/health/news_details_page';
 import { NewsRow } from '@/ui/pages/health/news_row';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   NewsViewModel,
   NewsViewModelProvider,
@@ -35,7 +34,7 @@ export function NewsPage() {
 
 function NewsList() {
   const vm = useNewsViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const items = useNotifier(vm.list, (s) => s.dataList);
   const onTap = useCallback(
     (item: NewsEntity) => openNewsDetails({ context: navigation }, item),

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { CustomNetworkImage } from '@/ui/elements/custom_network_image';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { CustomTextField, TextEditingController } from '@/ui/elements/custom_text_field';
 import { HudUtil } from '@/utils/hud_util';
-import { type NavigatorTarget, NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { type NavigatorTarget, NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 
 export const AddFriendPaths = Object.freeze({
   search: '/api/attention/getUserByPhone',
@@ -28,7 +27,7 @@ type FoundUser = { readonly id: number; readonly avatar: string; readonly phone:
  * goes from the request back to the search; the system back closes the page from either step.
  */
 export function AddFriendPage() {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const [step, setStep] = useState<0 | 1>(0);
   const [phoneController] = useState(() => new TextEditingController());
   const [verifyInfoController] = useState(() => new TextEditingController());

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -18,7 +17,7 @@ import { DateUtil } from '@/utils/date_util';
 import { EventBusUtil, RefreshFriendsEvent } from '@/utils/event_bus_util';
 import { HudUtil } from '@/utils/hud_util';
 import { LogUtil } from '@/utils/log_util';
-import { type NavigatorTarget, NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { type NavigatorTarget, NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 import { AttentionApplyListModel } from '@/view_model/home/attention_apply_list_model';
 import { useNotifier, useOwnedViewModel } from '@/view_model/provider';
 
@@ -30,7 +29,7 @@ const GREEN = '#0CCCAC';
 
 /** "关注申请": the follow requests to the user, each agreed (with a remark) or refused here. */
 export function AttentionApplyListPage() {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const vm = useOwnedViewModel(() => new AttentionApplyListModel());
   const items = useNotifier(vm.list, (s) => s.dataList);
 
@@ -139,7 +138,7 @@ const RequestCard = memo(function RequestCard({ item, onAgree, onRefuse }: CardP
 
 /** The remark for the follower; it closes only through its own buttons, "确认" with true. */
 function AgreeDialog({ remarkController }: { remarkController: TextEditingController }) {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const close = (isConfirmed: boolean) => {
     Keyboard.dismiss();
     NavigatorUtil.pop(navigation, isConfirmed);

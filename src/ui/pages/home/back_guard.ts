@@ -1,7 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 
 // Replacing the screen or resetting the stack is not "going back" and passes.
 const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
@@ -11,10 +10,10 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
  * instead, once; the pop that `back` itself makes passes because the page is then leaving.
  */
 export function useBackGuard(vm: { readonly isLeaving: boolean; readonly back: () => void }) {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   useEffect(
     () =>
-      navigation.addListener('beforeRemove', (event) => {
+      navigation?.addListener('beforeRemove', (event) => {
         if (vm.isLeaving || !BACK_ACTIONS.has(event.data.action.type)) return;
         event.preventDefault();
         // Not from inside the navigator's own dispatch.

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +12,7 @@ import { openAddFriendPage } from '@/ui/pages/home/add_friend_page';
 import { openAttentionApplyListPage } from '@/ui/pages/home/attention_apply_list_page';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import { type NavigatorTarget, NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { type NavigatorTarget, NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 import { FriendSubListModel, type FriendTabIndex } from '@/view_model/home/friend_sub_list_model';
 import { useNotifier, useOwnedViewModel } from '@/view_model/provider';
 
@@ -23,7 +22,7 @@ const TITLES = ['我关注的人', '关注我的人'] as const;
 
 /** "亲友列表": the people I follow and the people who follow me, a tab each. */
 export function FriendListPage() {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const [index, setIndex] = useState(0);
   return (
     <CustomScaffold
@@ -65,7 +64,7 @@ export function FriendListPage() {
 
 /** One tab: made when first shown, then kept with its list and scroll position. */
 export function FriendSubListPage({ tabIndex }: { tabIndex: FriendTabIndex }) {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const vm = useOwnedViewModel(() => new FriendSubListModel(tabIndex));
   const items = useNotifier(vm.list, (s) => s.dataList);
   const onTap = useCallback(

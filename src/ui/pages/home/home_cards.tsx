@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { ChartWidget } from '@/ui/pages/home/chart/chart_widget';
 import { ChartLegend, CountTiles } from '@/ui/pages/home/chart/statistics_parts';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import { useHomeViewModel } from '@/view_model/home/home_view_model';
 import { useNotifier } from '@/view_model/provider';
 
@@ -32,7 +31,7 @@ export function Card({ children, testID }: { children: ReactNode; testID?: strin
 /** The start card: the tutorial link, the start button and the hint. */
 export function EcgTestContent() {
   const vm = useHomeViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const testTip = useNotifier(vm, (s) => s.testTip);
   return (
     <View style={styles.startCard} testID="ecgTestContent">
@@ -85,7 +84,7 @@ export function DataBoardContent() {
 /** "本周情况": this week's dates, the details link and the week's chart. */
 export function WeekCaseContent() {
   const vm = useHomeViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const thisWeek = useNotifier(vm, (s) => s.thisWeek);
   const week = useNotifier(vm, (s) => s.week);
   return (

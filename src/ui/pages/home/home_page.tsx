@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,13 +5,13 @@ import { CustomRefresh } from '@/ui/elements/custom_refresh';
 import { DataBoardContent, EcgTestContent, WeekCaseContent } from '@/ui/pages/home/home_cards';
 import { MineFriendsContent } from '@/ui/pages/home/mine_friends_content';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import { HomeViewModel, HomeViewModelProvider } from '@/view_model/home/home_view_model';
 import { useOwnedViewModel } from '@/view_model/provider';
 
 /** The first tab: the start card, today's figures, this week's chart and the care circle. */
 export function HomePage() {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const vm = useOwnedViewModel(() => new HomeViewModel({ navigator: { context: navigation } }));
   const insets = useSafeAreaInsets();
   return (

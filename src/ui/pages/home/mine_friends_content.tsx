@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomGesture } from '@/ui/elements/custom_gesture';
@@ -6,14 +5,14 @@ import { PersonGrid } from '@/ui/elements/person_grid';
 import { Card, cardStyles } from '@/ui/pages/home/home_cards';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import { useHomeViewModel } from '@/view_model/home/home_view_model';
 import { useNotifier } from '@/view_model/provider';
 
 /** "我的亲友": the followed people's pictures, the add cell, and a strip for pending requests. */
 export function MineFriendsContent() {
   const vm = useHomeViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const attentionApplyCount = useNotifier(vm, (s) => s.attentionApplyCount);
   const attentions = useNotifier(vm, (s) => s.attentions);
   const target = { context: navigation };

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { BackHandler, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { UserManager } from '@/common/user_manager';
 import { DialogButtons, DialogFrame } from '@/ui/elements/dialog_frame';
 import { AgreementPages } from '@/ui/pages/common/agreement_pages';
 import { ColorsUtil } from '@/utils/colors_util';
-import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 
 const GREEN = '#0CCCAC';
 
@@ -24,7 +23,7 @@ const TAIL = [
  * leaves the dialog as it is and stores nothing.
  */
 export function PrivacyDialog() {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
 
   const agree = async () => {
     if (await UserManager.getInstance().saveAgreement()) NavigatorUtil.pop(navigation);

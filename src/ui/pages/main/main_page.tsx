@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { type ReactElement, useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -11,7 +10,7 @@ import { type AssetName, AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
 import { BottomNavigationBarSelectedEvent, EventBusUtil } from '@/utils/event_bus_util';
 import { lazyComponent } from '@/utils/lazy_component';
-import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 
 // The other tabs' code loads when a tab is first chosen, so the first screen does not wait for it.
 const HealthMallPage = lazyComponent(
@@ -59,7 +58,7 @@ export function pages(): readonly ReactElement[] {
  * loading overlays and delay it.
  */
 export function MainPage() {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const [index, setIndex] = useState(0);
   const [opened, setOpened] = useState<ReadonlySet<number>>(() => new Set([0]));
   const latestTap = useRef(0);

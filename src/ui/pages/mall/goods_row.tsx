@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { CustomGesture } from '@/ui/elements/custom_gesture';
 import { CustomNetworkImage } from '@/ui/elements/custom_network_image';
 import { ColorsUtil } from '@/utils/colors_util';
 import { CommonUtil } from '@/utils/common_util';
-import type { NavigatorTarget, PageContext } from '@/utils/navigator_util';
+import { type NavigatorTarget, usePageContext } from '@/utils/navigator_util';
 
 const RED = '#FF5C5C';
 
@@ -63,7 +62,7 @@ type GoodsActions = {
 
 /** A row's two taps, bound to the page's view model and navigator. */
 export function useGoodsRowTaps(vm: GoodsActions) {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const onTap = useCallback(
     (goods: GoodsEntity) => vm.goodsDetails({ context: navigation }, goods),
     [vm, navigation],

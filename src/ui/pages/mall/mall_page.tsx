@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +12,7 @@ import { AdvertColumn, MALL_ADVERT_LOOK } from '@/ui/pages/health/advert_column'
 import { GoodsListPage } from '@/ui/pages/mall/goods_list_page';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   MallViewModel,
   MallViewModelProvider,
@@ -47,7 +46,7 @@ export function MallPage() {
 
 function SearchStrip() {
   const vm = useMallViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <View style={styles.strip}>
       <Pressable
@@ -73,7 +72,7 @@ function SearchStrip() {
 /** The mall's adverts, drawn anew whenever its view model notifies. */
 export function MallAdvertContent() {
   const vm = useMallViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const adverts = useNotifier(vm, (s) => s.adverts);
   const onTap = useCallback(
     (region: RegionSet) => vm.advertJump({ context: navigation }, region),

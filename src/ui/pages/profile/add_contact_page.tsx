@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { CustomTextField } from '@/ui/elements/custom_text_field';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   AddContactViewModel,
   AddContactViewModelProvider,
@@ -54,7 +53,7 @@ export function AddContactPage({ fromProfile = false }: Props) {
 
 function ConfirmButton() {
   const vm = useAddContactViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const canConfirm = useNotifier(vm, (s) => s.canConfirm);
   return (
     <Pressable

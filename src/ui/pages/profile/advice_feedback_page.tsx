@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OptionEntity } from '@/entity/common/option_entity';
@@ -7,7 +6,7 @@ import { type TextEditingController, useControllerText } from '@/ui/elements/cus
 import { AssetLoader } from '@/ui/elements/photo_video/asset_loader';
 import { LocalAssetType } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   AdviceFeedbackViewModel,
   AdviceFeedbackViewModelProvider,
@@ -22,7 +21,7 @@ const LINE = '#EBEBEB';
 /** "问题与建议": the feedback form. */
 export function AdviceFeedbackPage() {
   const vm = useOwnedViewModel(() => new AdviceFeedbackViewModel());
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const target = { context: navigation };
   return (
     <AdviceFeedbackViewModelProvider value={vm}>
@@ -147,7 +146,7 @@ function FramedField({
 
 function SubmitButton() {
   const vm = useAdviceFeedbackViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const canSubmit = useNotifier(vm, (s) => s.canSubmit);
   return (
     <Pressable

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 
 import { CustomRefresh } from '@/ui/elements/custom_refresh';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { EmptyPage } from '@/ui/elements/empty_page';
 import { ArrowRow } from '@/ui/pages/profile/arrow_row';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   CommonProblemViewModel,
   CommonProblemViewModelProvider,
@@ -27,7 +26,7 @@ export function CommonProblemPage() {
 
 function ProblemList() {
   const vm = useCommonProblemViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const items = useNotifier(vm.list, (s) => s.dataList);
   return (
     <View style={styles.page} testID="problemList">

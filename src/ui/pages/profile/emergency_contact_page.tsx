@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { AssetUtil } from '@/utils/asset_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   contactPhoneText,
   EmergencyContactViewModel,
@@ -23,7 +22,7 @@ type Props = {
 /** "紧急联系人": the user's contact with its dial button, or the way to add one. */
 export function EmergencyContactPage({ fromProfile = false }: Props) {
   const vm = useOwnedViewModel(() => new EmergencyContactViewModel(fromProfile));
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const hasContact = useNotifier(vm, (s) => s.contact !== null);
   return (
     <EmergencyContactViewModelProvider value={vm}>
@@ -52,7 +51,7 @@ export function EmergencyContactPage({ fromProfile = false }: Props) {
 
 function NoContactView() {
   const vm = useEmergencyContactViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <>
       <Text style={styles.title}>暂无联系人</Text>

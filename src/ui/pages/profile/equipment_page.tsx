@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { EquipmentEntity } from '@/entity/profile/equipment_entity';
@@ -6,7 +5,7 @@ import { CustomRefresh } from '@/ui/elements/custom_refresh';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   EquipmentViewModel,
   EquipmentViewModelProvider,
@@ -75,7 +74,7 @@ function EquipmentCard({ card }: { card: EquipmentEntity }) {
 
 function SupportedDevice() {
   const vm = useEquipmentViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <Pressable
       role="button"

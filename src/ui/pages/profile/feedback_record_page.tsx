@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { EmptyPage } from '@/ui/elements/empty_page';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   FeedbackRecordViewModel,
   FeedbackRecordViewModelProvider,
@@ -30,7 +29,7 @@ export function FeedbackRecordPage() {
 
 function Records() {
   const vm = useFeedbackRecordViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const items = useNotifier(vm.list, (s) => s.dataList);
   const onTap = (entry: FeedbackEntity) => vm.details({ context: navigation }, entry);
   return (

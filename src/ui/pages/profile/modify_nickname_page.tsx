@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { CustomTextField } from '@/ui/elements/custom_text_field';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   ModifyNicknameViewModel,
   ModifyNicknameViewModelProvider,
@@ -44,7 +43,7 @@ export function ModifyNicknamePage({ onSave }: Props) {
 
 function SaveButton() {
   const vm = useModifyNicknameViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const canSave = useNotifier(vm, (s) => s.canSave);
   return (
     <Pressable

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomNetworkImage } from '@/ui/elements/custom_network_image';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { AssetUtil } from '@/utils/asset_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   type PersonalInfoState,
   PersonalInfoViewModel,
@@ -24,7 +23,7 @@ type TextKey = Exclude<keyof PersonalInfoState, 'avatarUrl'>;
 /** "个人信息": seven rows, each opening its own way of changing the value. */
 export function PersonalInfoPage({ fromProfile = false }: Props) {
   const vm = useOwnedViewModel(() => new PersonalInfoViewModel(fromProfile));
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const target = { context: navigation };
   const actions = fromProfile
     ? undefined

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +6,7 @@ import { CustomNetworkImage } from '@/ui/elements/custom_network_image';
 import { ArrowRow } from '@/ui/pages/profile/arrow_row';
 import { type AssetName, AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { NavigatorTarget, PageContext } from '@/utils/navigator_util';
+import { type NavigatorTarget, usePageContext } from '@/utils/navigator_util';
 import {
   ProfileViewModel,
   ProfileViewModelProvider,
@@ -45,7 +44,7 @@ export function ProfilePage() {
 }
 
 function useTarget(): NavigatorTarget {
-  return { context: useNavigation<PageContext>() };
+  return { context: usePageContext() };
 }
 
 function Header() {

@@ -1,18 +1,17 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { QrCodeView } from '@/ui/elements/qr_code_view';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import { RecommendFriendViewModel } from '@/view_model/profile/recommend_friend_view_model';
 import { useNotifier, useOwnedViewModel } from '@/view_model/provider';
 
 /** "推荐给朋友": the download address to scan, or to send to a WeChat friend. */
 export function RecommendFriendPage() {
   const vm = useOwnedViewModel(() => new RecommendFriendViewModel());
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const versionEntity = useNotifier(vm, (s) => s.versionEntity);
   return (
     <CustomScaffold title="推荐给朋友">

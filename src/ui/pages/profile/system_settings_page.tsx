@@ -1,9 +1,8 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { ArrowRow } from '@/ui/pages/profile/arrow_row';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   SystemSettingsViewModel,
   SystemSettingsViewModelProvider,
@@ -14,7 +13,7 @@ import { useNotifier, useOwnedViewModel } from '@/view_model/provider';
 /** "系统设置": the version check, the agreements, the cache, about us and, signed in, sign-out. */
 export function SystemSettingsPage() {
   const vm = useOwnedViewModel(() => new SystemSettingsViewModel());
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const target = { context: navigation };
   const cacheText = useNotifier(vm, (s) => s.cacheText);
   return (
@@ -40,7 +39,7 @@ export function SystemSettingsPage() {
 
 function LogoutButton() {
   const vm = useSystemSettingsViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const isLogin = useNotifier(vm, (s) => s.isLogin);
   if (!isLogin) return null;
   return (

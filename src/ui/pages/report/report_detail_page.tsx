@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { ReportPaymentDialog } from '@/ui/pages/report/report_payment_dialog';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
 import { DateUtil } from '@/utils/date_util';
-import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 import { useNotifier, useOwnedViewModel } from '@/view_model/provider';
 import {
   type ReportDetailState,
@@ -129,7 +128,7 @@ function Figure({ label, value, unit }: { label: string; value: string; unit?: s
 
 function DetailsCard({ e, state }: { e: ReportDetailsEntity; state: ReportDetailState }) {
   const vm = useReportDetailViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <Card>
       <Badge text="综合健康检测详情" />
@@ -182,7 +181,7 @@ function DetailsCard({ e, state }: { e: ReportDetailsEntity; state: ReportDetail
 
 function ReadingCard({ e }: { e: ReportDetailsEntity }) {
   const vm = useReportDetailViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const tap = () => {
     if (e.isPay === 1) vm.checkManualEcgImage({ context: navigation });
     else void NavigatorUtil.showDialog(<ReportPaymentDialog vm={vm} />, { context: navigation });
@@ -213,7 +212,7 @@ const NOTE = [
 
 function ReportDetailBody() {
   const vm = useReportDetailViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const state = useNotifier(vm, (s) => s);
   const e = state.detailsEntity;
   if (e === undefined) return <View style={styles.fill} />;

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text } from 'react-native';
 
 import type { OptionEntity } from '@/entity/common/option_entity';
@@ -6,7 +5,7 @@ import { DialogButtons, DialogFrame } from '@/ui/elements/dialog_frame';
 import { PayChannelOption } from '@/ui/elements/pay_channel_option';
 import type { AssetName } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import { useNotifier } from '@/view_model/provider';
 import type { ReportDetailViewModel } from '@/view_model/report/report_detail_view_model';
 
@@ -14,7 +13,7 @@ const TEAL = '#0CCCAC';
 
 /** The channel choice for a physician reading; only its own buttons close it. */
 export function ReportPaymentDialog({ vm }: { vm: ReportDetailViewModel }) {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const options = useNotifier(vm, (s) => s.paymentOptions);
   const first = options[0];
   const last = options[options.length - 1];

@@ -132,14 +132,17 @@ export class SkuViewModel extends ChangeNotifier<SkuState> {
     return sku;
   };
 
-  readonly addShoppingCart = async (context: PageContext, count: number): Promise<void> => {
+  readonly addShoppingCart = async (
+    context: PageContext | undefined,
+    count: number,
+  ): Promise<void> => {
     const skuId = this._getSkuEntity()?.id ?? '';
     if (skuId === '') return;
     await this._requestAddShoppingCart(context, count, skuId);
   };
 
   readonly _requestAddShoppingCart = async (
-    context: PageContext,
+    context: PageContext | undefined,
     count: number,
     skuId: string,
   ): Promise<void> => {
@@ -157,7 +160,7 @@ export class SkuViewModel extends ChangeNotifier<SkuState> {
     NavigatorUtil.pop(context);
   };
 
-  readonly purchase = (context: PageContext, count: number): void => {
+  readonly purchase = (context: PageContext | undefined, count: number): void => {
     const sku = this._getSkuEntity();
     if (sku === undefined) return;
     const shops = [purchaseShop(this.record, sku, count)];

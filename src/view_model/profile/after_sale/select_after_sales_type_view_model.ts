@@ -20,11 +20,11 @@ export class SelectAfterSalesTypeViewModel extends ChangeNotifier<AfterSaleOrder
   }
 
   // Both choices take this screen's place, so going back returns to the list or the details.
-  readonly applyRefund = (context: PageContext): void => {
+  readonly applyRefund = (context: PageContext | undefined): void => {
     NavigatorUtil.pushAndPop(context, createElement(ApplyRefundPage, this.state));
   };
 
-  readonly salesReturn = (context: PageContext): void => {
+  readonly salesReturn = (context: PageContext | undefined): void => {
     NavigatorUtil.pushAndPop(context, createElement(SalesReturnPage));
   };
 }

@@ -1,11 +1,10 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
 import { CommonUtil } from '@/utils/common_util';
-import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 
 const TEAL = '#0CCCAC';
 const RED = '#FF5C5C';
@@ -26,7 +25,7 @@ export function unitPriceText(price: number | undefined): string {
 
 /** The shop's page frame: a white title and back arrow on the teal bar, over light grey. */
 export function TealScaffold({ title, children }: { title: string; children: ReactNode }) {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <CustomScaffold
       title={title}

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,7 +12,7 @@ import { TealScaffold, TickMark, unitPriceText } from '@/ui/pages/mall/cart/cart
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
 import { CommonUtil } from '@/utils/common_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   ShoppingCartViewModel,
   ShoppingCartViewModelProvider,
@@ -125,7 +124,7 @@ const LineCard = memo(function LineCard({ shop, line, onTick, onDelete, onCount 
 
 function BottomBar() {
   const vm = useShoppingCartViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const isEmpty = useNotifier(vm, (s) => s.shops.length === 0);
   const isAllSelect = useNotifier(vm, (s) => s.isAllSelect);
   const isSelectedShops = useNotifier(vm, (s) => s.isSelectedShops);

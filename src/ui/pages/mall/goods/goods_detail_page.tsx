@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { GoodsDetailsEntity } from '@/entity/mall/goods_details_entity';
@@ -11,7 +10,7 @@ import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
 import { CommonUtil } from '@/utils/common_util';
 import { HtmlUtil } from '@/utils/html_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   GoodsDetailViewModel,
   GoodsDetailViewModelProvider,
@@ -25,7 +24,7 @@ const ORANGE = '#FFA347';
 /** "商品详情": one goods with its pictures, prices and description, and the way to buy it. */
 export function GoodsDetailPage({ goodsID }: { goodsID: string }) {
   const vm = useOwnedViewModel(() => new GoodsDetailViewModel(goodsID));
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <GoodsDetailViewModelProvider value={vm}>
       <CustomScaffold
@@ -86,7 +85,7 @@ function Body() {
 
 function Pictures({ record }: { record: GoodsDetailsEntity }) {
   const vm = useGoodsDetailViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const { goodsImages, goodsVideo } = record;
   const hasVideo = goodsVideo !== undefined && goodsVideo !== '';
   const picture = (index: number) => (
@@ -126,7 +125,7 @@ function Pictures({ record }: { record: GoodsDetailsEntity }) {
 
 function BottomBar({ record }: { record: GoodsDetailsEntity }) {
   const vm = useGoodsDetailViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const open = (type: SKUType) => void showSkuSheet({ context: navigation }, record, type);
   return (
     <View style={styles.bar}>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +8,7 @@ import { DashedLine } from '@/ui/elements/dashed_line';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
 import { CommonUtil } from '@/utils/common_util';
-import { type NavigatorTarget, NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { type NavigatorTarget, NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 import {
   SKUType,
   SkuViewModel,
@@ -42,7 +41,7 @@ export type SkuContentProps = {
 /** The variant sheet: one value per attribute, a quantity, and "确定". */
 export function SkuContent({ record, type }: SkuContentProps) {
   const vm = useOwnedViewModel(() => new SkuViewModel(record));
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const [count, setCount] = useState(1);
   const confirm = () => {
     if (type === SKUType.purchase) vm.purchase(navigation, count);

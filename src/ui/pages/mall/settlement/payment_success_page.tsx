@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { createElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,13 +5,13 @@ import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { MineOrderPage } from '@/ui/pages/profile/order/mine_order_page';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 
 const RED = '#FF5C5C';
 
 /** "支付结果": shown in place of settlement after a paid order. */
 export function PaymentSuccessPage() {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <CustomScaffold title="支付结果">
       <View style={styles.body}>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { ShoppingCartEntity } from '@/entity/mall/shopping_cart_entity';
@@ -11,7 +10,7 @@ import { TealScaffold, TICK_GREY, unitPriceText } from '@/ui/pages/mall/cart/car
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
 import { CommonUtil } from '@/utils/common_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   ALIPAY_OPTION,
   SettlementViewModel,
@@ -55,7 +54,7 @@ export function SettlementPage({ fromShoppingCart, shops }: SettlementPageProps)
 
 function AddressCard() {
   const vm = useSettlementViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const address = useNotifier(vm, (s) => s.addressEntity);
   const target = { context: navigation };
   return (
@@ -209,7 +208,7 @@ function Payment() {
 
 function BottomBar() {
   const vm = useSettlementViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <View style={styles.bar}>
       <Text style={styles.total}>{`合计：¥${CommonUtil.formatNum(vm.totalPrice)}`}</Text>

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -8,7 +7,7 @@ import { DialogButtons, DialogFrame } from '@/ui/elements/dialog_frame';
 import { EmptyPage } from '@/ui/elements/empty_page';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import { type NavigatorTarget, NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { type NavigatorTarget, NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 import {
   ShippingAddressViewModel,
   ShippingAddressViewModelProvider,
@@ -41,7 +40,7 @@ export function ShippingAddressPage({ title, onSelect }: Props) {
 
 /** "确认删除吗？"; only its buttons close it, with true for "确认". */
 function DeleteDialog() {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <DialogFrame label="温馨提示" style={styles.dialog}>
       <Text style={styles.dialogTitle}>温馨提示</Text>
@@ -62,7 +61,7 @@ function DeleteDialog() {
 
 function Addresses() {
   const vm = useShippingAddressViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const addresses = useNotifier(vm, (s) => s.addressList);
   const target: NavigatorTarget = { context: navigation };
   const add = (

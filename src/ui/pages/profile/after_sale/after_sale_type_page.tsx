@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CustomNetworkImage } from '@/ui/elements/custom_network_image';
@@ -6,7 +5,7 @@ import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { AfterSaleGoodsBlock } from '@/ui/pages/profile/after_sale/after_sale_goods_block';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import type { AfterSaleOrder } from '@/view_model/profile/after_sale/after_sale_order';
 import { SelectAfterSalesTypeViewModel } from '@/view_model/profile/after_sale/select_after_sales_type_view_model';
 import { useOwnedViewModel } from '@/view_model/provider';
@@ -14,7 +13,7 @@ import { useOwnedViewModel } from '@/view_model/provider';
 /** "选择售后类型": opened with the list's order or the loaded details. */
 export function SelectAfterSalesTypePage(props: AfterSaleOrder) {
   const vm = useOwnedViewModel(() => new SelectAfterSalesTypeViewModel(props));
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <CustomScaffold title="选择售后类型" backgroundColor={ColorsUtil.background}>
       <ScrollView contentContainerStyle={styles.body}>

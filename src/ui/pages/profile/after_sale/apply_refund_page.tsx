@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
@@ -12,7 +11,7 @@ import {
 import { AfterSaleGoodsBlock } from '@/ui/pages/profile/after_sale/after_sale_goods_block';
 import { ColorsUtil } from '@/utils/colors_util';
 import { CommonUtil } from '@/utils/common_util';
-import type { PageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 import type { AfterSaleOrder } from '@/view_model/profile/after_sale/after_sale_order';
 import {
   ApplyRefundViewModel,
@@ -24,7 +23,7 @@ import { useNotifier, useOwnedViewModel } from '@/view_model/provider';
 /** "申请退款": a refund without return of the goods. */
 export function ApplyRefundPage(props: AfterSaleOrder) {
   const vm = useOwnedViewModel(() => new ApplyRefundViewModel(props));
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <ApplyRefundViewModelProvider value={vm}>
       <CustomScaffold title="申请退款" backgroundColor={ColorsUtil.background}>

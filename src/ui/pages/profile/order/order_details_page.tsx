@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { createElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +6,7 @@ import { BightBand } from '@/ui/elements/bight_clipper';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { PayChannelOption } from '@/ui/elements/pay_channel_option';
 import { ColorsUtil } from '@/utils/colors_util';
-import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 import {
   OrderDetailsViewModel,
   OrderDetailsViewModelProvider,
@@ -153,7 +152,7 @@ function PaymentCard() {
 
 function BottomBar({ status }: { status: string | undefined }) {
   const vm = useOrderDetailsViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const target = { context: navigation };
   const cancel = () =>
     void NavigatorUtil.showDialog(

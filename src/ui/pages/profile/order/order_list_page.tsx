@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { createElement, memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { type OrderEntity, orderStatusText } from '@/entity/profile/order_list_e
 import { CustomRefresh } from '@/ui/elements/custom_refresh';
 import { EmptyPage } from '@/ui/elements/empty_page';
 import { ColorsUtil } from '@/utils/colors_util';
-import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 import {
   OrderListViewModel,
   OrderListViewModelProvider,
@@ -51,7 +50,7 @@ function Orders() {
 
 const OrderCard = memo(function OrderCard({ order }: { order: OrderEntity }) {
   const vm = useOrderListViewModel();
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   const target = { context: navigation };
   const cancel = () =>
     void NavigatorUtil.showDialog(

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -6,7 +5,7 @@ import { CustomNetworkImage } from '@/ui/elements/custom_network_image';
 import { DialogButtons, DialogFrame } from '@/ui/elements/dialog_frame';
 import { ColorsUtil } from '@/utils/colors_util';
 import { CommonUtil } from '@/utils/common_util';
-import { type NavigatorTarget, NavigatorUtil, type PageContext } from '@/utils/navigator_util';
+import { type NavigatorTarget, NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 
 export const ORDER_RED = '#FF5C5C';
 export const ORDER_GREEN = '#0CCCAC';
@@ -109,7 +108,7 @@ export function orderActions(
 
 /** "确认取消订单吗？"; only its buttons close it. `onConfirm` gets the dialog's own target. */
 export function OrderCancelDialog({ onConfirm }: { onConfirm: (dialog: NavigatorTarget) => void }) {
-  const navigation = useNavigation<PageContext>();
+  const navigation = usePageContext();
   return (
     <DialogFrame label="温馨提示" style={styles.dialog}>
       <Text style={styles.dialogTitle}>温馨提示</Text>

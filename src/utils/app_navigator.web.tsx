@@ -1,0 +1,80 @@
+import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { lazyComponent } from '@/utils/lazy_component';
+import { initialPageId, NavigatorUtil, pageOf } from '@/utils/navigator_util';
+
+/** How long to wait before fetching the stack's code again after it did not arrive. */
+const RETRY_MS = 2000;
+
+let markMounted: () => void = () => undefined;
+// Pushes made before the stack's code has arrived wait for it instead of being lost.
+NavigatorUtil.expectNavigator(
+  new Promise<void>((resolve) => {
+    markMounted = resolve;
+  }),
+);
+
+const RootStack = lazyComponent(() => import('@/utils/root_stack').then((m) => m.RootStack), {
+  name: 'RootStack',
+});
+
+/** Whether the stack's code is there; it is fetched once the first frame is drawn. */
+function useStackLoaded(): boolean {
+  const [isLoaded, setLoaded] = useState(RootStack.isLoaded);
+  useEffect(() => {
+    if (isLoaded) return;
+    let isLive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const load = () =>
+      void RootStack.preload().then(() => {
+        if (!isLive) return;
+        if (RootStack.isLoaded) setLoaded(true);
+        // The network dropped: without the stack no page can open, so try again.
+        else timer = setTimeout(load, RETRY_MS);
+      });
+    load();
+    return () => {
+      isLive = false;
+      clearTimeout(timer);
+    };
+  }, [isLoaded]);
+  return isLoaded;
+}
+
+/**
+ * The web: the shell is drawn at once, beside the stack, whose code (the larger part of the start)
+ * arrives after the first frame. The stack's first route stands for the shell and is see-through;
+ * the stack is raised over the shell whenever a page or dialog covers it.
+ */
+export function AppNavigator() {
+  const [firstId] = useState(initialPageId);
+  const { rootId = firstId, depth } = useSyncExternalStore(
+    NavigatorUtil.subscribeShape,
+    NavigatorUtil.shape,
+  );
+  const isStackLoaded = useStackLoaded();
+  // The web stack does not animate: the shell is back on top as soon as the last page has left.
+  const isCovered = depth > 1;
+  return (
+    <View style={styles.root}>
+      <View
+        style={[StyleSheet.absoluteFill, isCovered ? styles.beneath : styles.above]}
+        aria-hidden={isCovered}
+      >
+        <Fragment key={rootId}>{pageOf(rootId)}</Fragment>
+      </View>
+      {isStackLoaded && (
+        <View style={[StyleSheet.absoluteFill, isCovered ? styles.above : styles.beneath]}>
+          <RootStack rootId={firstId} shellOutside onReady={markMounted} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  above: { zIndex: 1 },
+  beneath: { zIndex: 0 },
+});
