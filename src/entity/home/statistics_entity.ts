@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { isValid } from 'date-fns/isValid';
 import { zhCN } from 'date-fns/locale/zh-CN';
-import { parse } from 'date-fns/parse';
+import { parseISO } from 'date-fns/parseISO';
 
 import {
   asJson,
@@ -32,9 +32,6 @@ export type StatisticsOptions = {
   readonly dateFormat?: string;
 };
 
-// Any fixed date serves: every pattern read here names all the fields it needs.
-const REFERENCE = new Date(2000, 0, 1);
-
 /**
  * The text as a date of exactly that pattern; a text that differs from the date written back
  * (an impossible day like 2026-02-30, a missing leading zero, extra text) is a conversion error.
@@ -42,7 +39,9 @@ const REFERENCE = new Date(2000, 0, 1);
 function readDate(json: JsonObject, key: string, pattern: string): Date | undefined {
   const text = readString(json, key);
   if (text === undefined) return undefined;
-  const date = parse(text, pattern, REFERENCE);
+  // Every pattern read here is an ISO form (with a space for the "T"), and the smaller ISO reader
+  // keeps the general one out of the start bundle; writing back holds the text to the pattern.
+  const date = parseISO(text);
   if (!isValid(date) || format(date, pattern) !== text) {
     throw new JsonTypeError(key, `a date of the form ${pattern}`);
   }
