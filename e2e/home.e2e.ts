@@ -106,13 +106,16 @@ describe('the data board', () => {
     const { monday, sunday } = thisWeek();
     await expect(page.getByText(`${monday} - ${sunday}`)).toBeVisible();
 
-    const before = (await demo.backend.bodiesOf('/api/home/statisticsByDate')).length;
+    const weekBodies = () => demo.backend.bodiesOf('/api/home/statisticsByDate');
+    // The dates are drawn before the ask for them reaches the back end: count the asks only once
+    // the home card's and the page's own have arrived, and wait for the next one.
+    await poll(weekBodies, (bodies) => bodies.length >= 2, "the page's ask for this week");
+    const before = (await weekBodies()).length;
     await page.getByLabel('上一周').click();
     const previous = thisWeek(new Date(Date.now() - 7 * 86_400_000));
     await expect(page.getByText(`${previous.monday} - ${previous.sunday}`)).toBeVisible();
-    const weekBodies = await demo.backend.bodiesOf('/api/home/statisticsByDate');
-    assert.equal(weekBodies.length, before + 1);
-    assert.deepEqual(weekBodies.at(-1), {
+    await poll(weekBodies, (bodies) => bodies.length === before + 1, 'one ask for the week before');
+    assert.deepEqual((await weekBodies()).at(-1), {
       startDate: previous.monday,
       endDate: previous.sunday,
       // The pages are made before the stored user is read: the own person is sent as null.
