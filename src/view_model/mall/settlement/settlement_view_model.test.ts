@@ -144,6 +144,40 @@ describe('the address', () => {
     expect(toast()).toBe('保存成功');
   });
 
+  it('shows the newest load when an older one answers after it', async () => {
+    const vm = await opened();
+    await backEnd.override({
+      path: SettlementPaths.addressList,
+      json: ok([address('old-1', '旧地址')]),
+      delayMs: 300,
+    });
+    EventBusUtil.getInstance().fire(new RefreshAddressEvent());
+    await backEnd.override({
+      path: SettlementPaths.addressList,
+      json: ok([address('new-1', '张三')]),
+    });
+    EventBusUtil.getInstance().fire(new RefreshAddressEvent());
+    await settle(500);
+    expect(vm.state.addressEntity?.id).toBe('new-1');
+  });
+
+  it('keeps an address chosen while a reload was on its way', async () => {
+    const vm = await opened();
+    await backEnd.override({
+      path: SettlementPaths.addressList,
+      json: ok([address('new-1', '张三')]),
+      delayMs: 300,
+    });
+    EventBusUtil.getInstance().fire(new RefreshAddressEvent());
+    await settle();
+    const nav = navigation();
+    vm.selectAddress({ context: nav.context });
+    const page = nav.pushed[0] as ReactElement<{ onSelect: (a: object) => void }>;
+    page.props.onSelect(address('addr-seed-3', '李芳'));
+    await settle(500);
+    expect(vm.state.addressEntity?.id).toBe('addr-seed-3');
+  });
+
   it.each<[string, object]>([
     ['an empty list', ok([])],
     ['a refusal', fail('地址服务繁忙')],

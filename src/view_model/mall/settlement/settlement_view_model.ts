@@ -57,6 +57,9 @@ export class SettlementViewModel extends ChangeNotifier<SettlementState> {
   readonly #http: HttpManager;
   #channel: 'ALIPAY' | 'WECHATPAY' = 'ALIPAY';
   #isLoaded = false;
+  // Only the newest load may show its answer, and none sent before the user chose an address:
+  // an older answer coming back late would otherwise put back another address.
+  #addressLoads = 0;
 
   constructor(
     fromShoppingCart: boolean,
@@ -100,15 +103,19 @@ export class SettlementViewModel extends ChangeNotifier<SettlementState> {
    * `isQuiet` reloads without the overlay, so the form's "保存成功" toast stays on show.
    */
   readonly requestDefaultAddress = async ({ isQuiet = false } = {}): Promise<void> => {
+    const load = ++this.#addressLoads;
     const first = (await requestAddressList(this.#http, { isQuiet }))?.[0];
-    if (first !== undefined) this.setState({ addressEntity: first });
+    if (first !== undefined && load === this.#addressLoads) this.setState({ addressEntity: first });
   };
 
   readonly selectAddress = (target: NavigatorTarget): void => {
     void NavigatorUtil.push(
       createElement(ShippingAddressPage, {
         title: '选择收货地址',
-        onSelect: (address: AddressEntity) => this.setState({ addressEntity: address }),
+        onSelect: (address: AddressEntity) => {
+          this.#addressLoads += 1;
+          this.setState({ addressEntity: address });
+        },
       }),
       target,
     );
