@@ -24,6 +24,8 @@ describe('the four-tab shell', () => {
     await tab(page, '健康').click();
     await tab(page, '报告').click();
     await expect(page.getByRole('heading', { name: '登录/注册' })).toBeVisible();
+    // The tab that opened sign-in had the focus: under the page, a key press no longer reaches it.
+    await page.keyboard.press('Enter');
     await page.getByRole('button', { name: '返回' }).click();
     await expect(page.getByRole('heading', { name: '登录/注册' })).toBeHidden();
     await expect(tab(page, '健康')).toHaveAttribute('aria-selected', 'true');

@@ -7,8 +7,9 @@ import { UserManager } from '@/common/user_manager';
 import { AppNavigator } from '@/utils/app_navigator.web';
 import { NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 
-// The web layout, run here on the phone's renderer: the shell outside the stack, the stack's code
-// arriving after the first frame.
+// The web layout, run here on the phone's renderer with the web's root handle: the shell outside
+// the stack, the stack's code arriving after the first frame.
+jest.mock('@/utils/navigator_ref', () => jest.requireActual('@/utils/navigator_ref.web'));
 
 const bars = () => screen.queryAllByTestId('bottomBar', { includeHiddenElements: true });
 const shellTab = (name: string) =>
@@ -18,6 +19,10 @@ const routes = () => Global.navigatorKey.getRootState()?.routes ?? [];
 function Page({ name }: { name: string }) {
   const navigation = usePageContext();
   return <Text onPress={() => NavigatorUtil.pop(navigation, name)}>{name}</Text>;
+}
+
+function OtherPage({ name }: { name: string }) {
+  return <Page name={name} />;
 }
 
 function renderWeb() {
@@ -53,6 +58,29 @@ describe('the web navigator', () => {
     expect(result).toBe('早');
   });
 
+  it('opens a page tapped twice before the stack has loaded once', async () => {
+    const first = NavigatorUtil.push(<Page name="一次" />);
+    const second = NavigatorUtil.push(<Page name="一次" />);
+    const other = NavigatorUtil.push(<OtherPage name="另一页" />, {});
+    renderWeb();
+    await screen.findByText('另一页');
+    await expect(second).resolves.toBeUndefined();
+    expect(routes()).toHaveLength(3);
+    fireEvent.press(screen.getByText('另一页'));
+    await act(() => other);
+    fireEvent.press(await screen.findByText('一次'));
+    await expect(first).resolves.toBe('一次');
+  });
+
+  it('mounts the stack on the web handle without a complaint from React', async () => {
+    const errors = jest.spyOn(console, 'error');
+    await openPageOverProfileTab();
+    const complaints = errors.mock.calls.filter((call) =>
+      String(call[0]).includes('ImperativeHandle'),
+    );
+    expect(complaints).toEqual([]);
+  });
+
   it('hides the shell under a page, brings it back after the pop, and draws it only once', async () => {
     await openPageOverProfileTab();
     expect(screen.queryByTestId('bottomBar')).toBeNull();
@@ -61,6 +89,13 @@ describe('the web navigator', () => {
     fireEvent.press(screen.getByText('页'));
     await waitFor(() => expect(routes()).toHaveLength(1));
     expect(shellTab('我的')).toBeSelected();
+  });
+
+  it('pops nothing for the shell, which has no page of its own', async () => {
+    await openPageOverProfileTab();
+    act(() => NavigatorUtil.pop(undefined));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(routes()).toHaveLength(2);
   });
 
   it('puts a new shell on its home tab when the stack is reset', async () => {

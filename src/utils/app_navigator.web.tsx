@@ -1,4 +1,11 @@
-import { Fragment, useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  Fragment,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { lazyComponent } from '@/utils/lazy_component';
@@ -8,12 +15,16 @@ import { initialPageId, NavigatorUtil, pageOf } from '@/utils/navigator_util';
 const RETRY_MS = 2000;
 
 let markMounted: () => void = () => undefined;
+
 // Pushes made before the stack's code has arrived wait for it instead of being lost.
-NavigatorUtil.expectNavigator(
-  new Promise<void>((resolve) => {
-    markMounted = resolve;
-  }),
-);
+function awaitStack(): void {
+  NavigatorUtil.expectNavigator(
+    new Promise<void>((resolve) => {
+      markMounted = resolve;
+    }),
+  );
+}
+awaitStack();
 
 const RootStack = lazyComponent(() => import('@/utils/root_stack').then((m) => m.RootStack), {
   name: 'RootStack',
@@ -54,11 +65,21 @@ export function AppNavigator() {
     NavigatorUtil.shape,
   );
   const isStackLoaded = useStackLoaded();
+  // Once this root has gone, pushes wait for the next one's stack.
+  useEffect(() => awaitStack, []);
   // The web stack does not animate: the shell is back on top as soon as the last page has left.
   const isCovered = depth > 1;
+  const shell = useRef<View>(null);
+  // A covered shell takes no focus, key or pointer, as a covered page of the stack does; the focus
+  // it held (the tab that opened the page) leaves it.
+  useLayoutEffect(() => {
+    const node = shell.current as unknown as HTMLElement | null;
+    if (node) node.inert = isCovered;
+  }, [isCovered]);
   return (
     <View style={styles.root}>
       <View
+        ref={shell}
         style={[StyleSheet.absoluteFill, isCovered ? styles.beneath : styles.above]}
         aria-hidden={isCovered}
       >

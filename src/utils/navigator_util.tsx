@@ -102,18 +102,28 @@ function navigatorOf({
   return undefined;
 }
 
+/** The pages waiting for the navigator, by their component. */
+const waitingPages = new Set<unknown>();
+
 /**
  * Runs `run` with the navigator: at once when there is one. Where the stack mounts after the first
- * frame (the web), a push made before then waits for it instead of being lost.
+ * frame (the web), a push made before then waits for it instead of being lost; a second push of
+ * the same page while the first waits (a repeated tap) opens nothing.
  */
 function withNavigator<T>(
   target: NavigatorTarget,
   run: (navigator: PageContext | NavigatorState) => Promise<T | undefined>,
+  page?: ReactElement,
 ): Promise<T | undefined> {
   const navigator = navigatorOf(target);
   if (navigator !== undefined) return run(navigator);
   if (navigatorMounted === undefined) return Promise.resolve(undefined);
+  if (page !== undefined) {
+    if (waitingPages.has(page.type)) return Promise.resolve(undefined);
+    waitingPages.add(page.type);
+  }
   return navigatorMounted.then(() => {
+    if (page !== undefined) waitingPages.delete(page.type);
     const mounted = navigatorOf(target);
     return mounted === undefined ? undefined : run(mounted);
   });
@@ -126,7 +136,7 @@ export const PageContextProvider = PageContextOf.Provider;
 
 /**
  * The navigation of the page this is drawn on. Undefined for the shell on the web, which lies
- * outside the stack; every `NavigatorUtil` call then goes to the root navigator.
+ * outside the stack: its pushes then go to the root navigator, and it has nothing to pop or replace.
  */
 export function usePageContext(): PageContext | undefined {
   return useContext(PageContextOf);
@@ -156,6 +166,7 @@ function pushRoute<T>(
         const id = register(element, resolve as (result: unknown) => void);
         navigator.dispatch(Actions.push(name, id));
       }),
+    element,
   );
 }
 
@@ -175,16 +186,16 @@ export const NavigatorUtil = Object.freeze({
     return pushRoute<T>(DIALOG_ROUTE, dialog, target);
   },
 
-  /** Replaces the current route; the replaced one completes without a value. */
+  /** Replaces the current route; the replaced one completes without a value. Needs a page. */
   pushReplacement(context: PageContext | NavigatorState | undefined, page: ReactElement): void {
-    (context ?? rootNavigatorRef()).dispatch(Actions.replace(register(page)));
+    context?.dispatch(Actions.replace(register(page)));
   },
 
-  /** Pops the current route without a value, then pushes the page. */
+  /** Pops the current route without a value, then pushes the page. Needs a page. */
   pushAndPop(context: PageContext | NavigatorState | undefined, page: ReactElement): void {
-    const navigator = context ?? rootNavigatorRef();
-    navigator.dispatch(Actions.pop());
-    navigator.dispatch(Actions.push(PAGE_ROUTE, register(page)));
+    if (context === undefined) return;
+    context.dispatch(Actions.pop());
+    context.dispatch(Actions.push(PAGE_ROUTE, register(page)));
   },
 
   /** Leaves exactly one route: a new shell on its home tab. */
@@ -195,13 +206,13 @@ export const NavigatorUtil = Object.freeze({
     });
   },
 
-  /** Pops the current route; `result` is what its push resolves with. */
+  /** Pops the current route; `result` is what its push resolves with. Needs a page. */
   pop(context: PageContext | NavigatorState | undefined, result?: unknown): void {
-    const navigator = context ?? rootNavigatorRef();
-    const id = topRouteId(navigator);
+    if (context === undefined) return;
+    const id = topRouteId(context);
     const entry = id === undefined ? undefined : entries.get(id);
     if (entry) entry.result = result;
-    if (navigator.canGoBack()) navigator.dispatch(Actions.pop());
+    if (context.canGoBack()) context.dispatch(Actions.pop());
   },
 
   /** Settles the pages whose routes have left the stack. Given to the root navigator. */
