@@ -45,20 +45,24 @@ function register(
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+/** The id of the page a route shows. */
+function routeId(route: { params?: object } | undefined): string | undefined {
+  const id = (route?.params as { id?: unknown } | undefined)?.id;
+  return typeof id === 'string' ? id : undefined;
+}
+
 function liveIds(state: AnyState | undefined): Set<string> {
   const ids = new Set<string>();
   for (const route of state?.routes ?? []) {
-    const id = (route.params as { id?: unknown } | undefined)?.id;
-    if (typeof id === 'string') ids.add(id);
+    const id = routeId(route);
+    if (id !== undefined) ids.add(id);
   }
   return ids;
 }
 
 function topRouteId(target: PageContext | NavigatorState): string | undefined {
   const state = 'getRootState' in target ? target.getRootState() : target.getState();
-  const route = state?.routes[state.index ?? state.routes.length - 1];
-  const id = (route?.params as { id?: unknown } | undefined)?.id;
-  return typeof id === 'string' ? id : undefined;
+  return routeId(state?.routes[state.index ?? state.routes.length - 1]);
 }
 
 // Plain actions, as the stack's own action creators make them: the start bundle then needs no
@@ -218,8 +222,7 @@ export const NavigatorUtil = Object.freeze({
   /** Settles the pages whose routes have left the stack. Given to the root navigator. */
   onStateChange(state: AnyState | undefined): void {
     const routes = state?.routes ?? [];
-    const rootId = (routes[0]?.params as { id?: unknown } | undefined)?.id;
-    setShape({ rootId: typeof rootId === 'string' ? rootId : undefined, depth: routes.length });
+    setShape({ rootId: routeId(routes[0]), depth: routes.length });
     const live = liveIds(state);
     for (const [id, entry] of entries) {
       if (live.has(id)) {
