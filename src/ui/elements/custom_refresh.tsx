@@ -7,8 +7,9 @@ import {
   useMemo,
   useState,
 } from 'react';
-import { Animated, Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { Animated } from '@/platform/animated';
 import { type Drag, PullGesture } from '@/ui/elements/custom_refresh_gesture';
 import {
   ClassicHeader,

@@ -1,11 +1,11 @@
 import {
-  Animated,
   type NativeScrollEvent,
   PanResponder,
   type PanResponderGestureState,
   type PanResponderInstance,
 } from 'react-native';
 
+import { Animated } from '@/platform/animated';
 import {
   CLASSIC_HEIGHT,
   CLASSIC_TRIGGER,
