@@ -36,4 +36,29 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A module runs when its first import is used rather than when the importing module loads, so the
+// start runs only the code that the first screen touches. `expo` keeps its place at the top: its
+// import sets up the loader of the lazily fetched chunks, which the first code may already need.
+const getTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await getTransformOptions(...args);
+  return {
+    ...options,
+    transform: {
+      ...options.transform,
+      inlineRequires: true,
+      nonInlinedRequires: [
+        'React',
+        'react',
+        'react/jsx-dev-runtime',
+        'react/jsx-runtime',
+        'react-compiler-runtime',
+        'react-native',
+        'expo',
+      ],
+      unstable_memoizeInlineRequires: true,
+    },
+  };
+};
+
 module.exports = config;

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { expect } from './expect.ts';
+import { expect, poll } from './expect.ts';
 import { demoSession, openApp, simulatorCalls } from './support.ts';
 
 const demo = demoSession();
@@ -57,6 +57,14 @@ describe('start-up', () => {
   it('registers with WeChat, sets up the uploader and starts the card bridge', async () => {
     const { page, context } = await openApp(demo.browser, demo.url);
     await expect(tab(page, '首页')).toBeVisible();
+    // The three are set up in the background, after the first screen.
+    const methods = async () =>
+      Promise.all(
+        ['wechat', 'uploader', 'ecg'].map(async (name) =>
+          (await simulatorCalls(page, name)).map((call) => call.method),
+        ),
+      );
+    await poll(methods, (seen) => seen.every((calls) => calls.length > 0), 'the start-up calls');
     const [wechat] = await simulatorCalls(page, 'wechat');
     assert.equal(wechat?.method, 'registerApp');
     const [uploader] = await simulatorCalls(page, 'uploader');
