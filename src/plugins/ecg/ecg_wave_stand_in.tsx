@@ -1,9 +1,9 @@
 import { useState, useSyncExternalStore } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Polyline } from 'react-native-svg';
 
 import { ECG_SAMPLE_RATE } from '@/plugins/ecg/ecg_samples';
 import { EcgWaveFeed, WAVE_WINDOW_SECONDS } from '@/plugins/ecg/ecg_wave_feed';
+import { Polyline, Svg } from '@/ui/elements/svg';
 
 const HEIGHT = 200;
 const BASELINE = 120;

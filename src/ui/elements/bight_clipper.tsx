@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
+
+import { Path, Svg } from '@/ui/elements/svg';
 
 /** How far above the bottom the curve meets the sides. */
 const SIDE_LIFT = 40;

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '@/ui/elements/svg';
 import { type QrCode, QrCodeUtil } from '@/utils/qr_code';
 
 /** One path of unit squares, one per dark module, in module coordinates. */

@@ -8,7 +8,6 @@ import { ADD_CELL_ID, type AttentionModel } from '@/entity/home/attention_model'
 import { StatisticsEntity } from '@/entity/home/statistics_entity';
 import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager, type HttpRequestData } from '@/network/http_manager';
-import { PrivacyDialog } from '@/ui/pages/home/privacy_dialog';
 import { withPage } from '@/ui/pages/lazy_pages';
 import { EventBusUtil, RefreshFriendsEvent, RefreshReportListEvent } from '@/utils/event_bus_util';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
@@ -143,7 +142,11 @@ export class HomeViewModel extends ChangeNotifier<HomeState> {
     this.disposer.add(() => this.#releaseAgreement());
     try {
       if ((await UserManager.getInstance().getAgreement()) !== undefined) return;
-      await NavigatorUtil.showDialog(createElement(PrivacyDialog), this.#navigator);
+      // Only a first run shows it, so its code stays out of the start bundle. Without that code
+      // (the network dropped) the next start asks.
+      const loaded = await import('@/ui/pages/home/privacy_dialog').catch(() => undefined);
+      if (loaded === undefined) return;
+      await NavigatorUtil.showDialog(createElement(loaded.PrivacyDialog), this.#navigator);
     } finally {
       this.#releaseAgreement();
     }

@@ -1,10 +1,10 @@
 import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle } from 'react-native-svg';
 
 import type { EcgEntity } from '@/entity/profile/ecg_entity';
 import { EcgView } from '@/plugins/ecg/ecg_view';
 import { GradientBackground } from '@/ui/elements/gradient_background';
+import { Circle, Svg } from '@/ui/elements/svg';
 import { useBackGuard } from '@/ui/pages/home/back_guard';
 import { AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';

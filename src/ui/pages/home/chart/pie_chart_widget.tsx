@@ -1,6 +1,6 @@
 import { View } from 'react-native';
-import Svg, { Circle } from 'react-native-svg';
 
+import { Circle, Svg } from '@/ui/elements/svg';
 import { useLinearTween } from '@/ui/pages/home/chart/use_linear_tween';
 import { ZNPieChartData } from '@/ui/pages/home/chart/zn_pie_chart_data';
 

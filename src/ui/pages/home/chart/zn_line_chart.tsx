@@ -7,8 +7,8 @@ import {
   Text,
   View,
 } from 'react-native';
-import Svg, { Circle, Line, Polyline } from 'react-native-svg';
 
+import { Circle, Line, Polyline, Svg } from '@/ui/elements/svg';
 import { useLinearTween } from '@/ui/pages/home/chart/use_linear_tween';
 import { ChartColors, type ZNLineChartData } from '@/ui/pages/home/chart/zn_line_chart_data';
 
