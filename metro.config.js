@@ -37,8 +37,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // A module runs when its first import is used rather than when the importing module loads, so the
-// start runs only the code that the first screen touches. `expo` keeps its place at the top: its
-// import sets up the loader of the lazily fetched chunks, which the first code may already need.
+// start runs only the code that the first screen touches. The modules kept at the top are Metro's
+// own list plus `expo`, whose import sets up the loader of the lazily fetched chunks that the first
+// code may already need.
 const getTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await getTransformOptions(...args);

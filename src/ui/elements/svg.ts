@@ -1,4 +1,4 @@
-// The shapes the app draws. On the web they are the browser's own SVG elements (svg.web.tsx).
+// The shapes the app draws. On the web they are the browser's own SVG elements (svg.web.ts).
 export {
   Circle,
   Defs,

@@ -10,6 +10,7 @@ import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager, type HttpRequestData } from '@/network/http_manager';
 import { withPage } from '@/ui/pages/lazy_pages';
 import { EventBusUtil, RefreshFriendsEvent, RefreshReportListEvent } from '@/utils/event_bus_util';
+import { LogUtil } from '@/utils/log_util';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
 import { dayText, weekOf } from '@/utils/period_util';
 import { ChangeNotifier } from '@/view_model/change_notifier';
@@ -144,7 +145,10 @@ export class HomeViewModel extends ChangeNotifier<HomeState> {
       if ((await UserManager.getInstance().getAgreement()) !== undefined) return;
       // Only a first run shows it, so its code stays out of the start bundle. Without that code
       // (the network dropped) the next start asks.
-      const loaded = await import('@/ui/pages/home/privacy_dialog').catch(() => undefined);
+      const loaded = await import('@/ui/pages/home/privacy_dialog').catch(() => {
+        LogUtil.debug('PrivacyDialog did not load');
+        return undefined;
+      });
       if (loaded === undefined) return;
       await NavigatorUtil.showDialog(createElement(loaded.PrivacyDialog), this.#navigator);
     } finally {
