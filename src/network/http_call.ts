@@ -21,11 +21,11 @@ export const HttpCall = Object.freeze({
     { isNeedToken = false, loading = '加载中...' }: CallOptions = {},
   ): Promise<HttpEntity | null> {
     if (loading === false) return http.request(data, path, { isNeedToken });
-    HudUtil.show({ msg: loading });
+    const overlay = HudUtil.show({ msg: loading });
     try {
       return await http.request(data, path, { isNeedToken });
     } finally {
-      HudUtil.dismiss();
+      HudUtil.dismiss(overlay);
     }
   },
 

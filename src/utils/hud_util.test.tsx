@@ -61,6 +61,18 @@ describe('HudUtil: one thing at a time', () => {
     expect(HudUtil.current).toEqual({ kind: 'none' });
   });
 
+  it('takes down with a ticket only the overlay that ticket put up', () => {
+    const first = HudUtil.show({ msg: 'first' });
+    const second = HudUtil.show({ msg: 'second' });
+    HudUtil.dismiss(first);
+    expect(HudUtil.current).toEqual({ kind: 'loading', msg: 'second' });
+    HudUtil.dismiss(second);
+    expect(HudUtil.current).toEqual({ kind: 'none' });
+    HudUtil.show();
+    HudUtil.dismiss();
+    expect(HudUtil.current).toEqual({ kind: 'none' });
+  });
+
   it('keeps the loading indicator until it is dismissed', () => {
     HudUtil.show();
     jest.advanceTimersByTime(60_000);

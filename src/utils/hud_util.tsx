@@ -17,6 +17,8 @@ const SETTINGS: HudSettings = { displayMs: 2000, indicatorSize: 40, radius: 5 };
 
 let settings = SETTINGS;
 let state: HudState = { kind: 'none' };
+/** Counts the loading overlays shown, so a caller can take down only its own. */
+let shown = 0;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
 
@@ -43,15 +45,22 @@ export const HudUtil = Object.freeze({
   ready(): void {
     settings = SETTINGS;
   },
-  show({ msg = '加载中...' }: { msg?: string } = {}): void {
+  /** Yields a ticket for `dismiss`. */
+  show({ msg = '加载中...' }: { msg?: string } = {}): number {
+    shown += 1;
     present({ kind: 'loading', msg });
+    return shown;
   },
   /**
    * Ends the loading overlay. A toast on show stays for its time: the HTTP layer's error toast
-   * comes up while a request's overlay is still being taken down.
+   * comes up while a request's overlay is still being taken down. With a ticket, only the overlay
+   * that ticket's show put up is ended: a background request finishing late must not take down
+   * an overlay that a page showed after it.
    */
-  dismiss(): void {
-    if (state.kind === 'loading') present({ kind: 'none' });
+  dismiss(ticket?: number): void {
+    if (state.kind !== 'loading') return;
+    if (ticket !== undefined && ticket !== shown) return;
+    present({ kind: 'none' });
   },
   /** Ends whatever shows, a toast included. */
   clear(): void {

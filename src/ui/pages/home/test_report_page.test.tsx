@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 
 import { Global } from '@/common/global';
 import { MyApp } from '@/main';
+import { HttpCall } from '@/network/http_call';
 import { HttpManager } from '@/network/http_manager';
 import { TestReportPage } from '@/ui/pages/home/test_report_page';
 import { HudUtil } from '@/utils/hud_util';
@@ -90,6 +91,23 @@ describe('the wait', () => {
     expect(verdict()).toHaveTextContent('正常');
     await advance(60000);
     expect(requested(DETAILS)).toHaveLength(1);
+  });
+
+  it('stays covered when a list refreshing since the filing gets its answer during the wait', async () => {
+    // The filing's refresh events reach the report lists before this page opens.
+    let release = () => undefined as void;
+    answers.set('/api/report/list', ok({ list: [], hasNext: false }));
+    answers.set(DETAILS, report({ heartPace: 0 }));
+    held.set('/api/report/list', new Promise<void>((resolve) => (release = resolve)));
+    const refresh = HttpCall.withOverlay(HttpManager.getInstance(), {}, '/api/report/list');
+    await openPage();
+    await advance(300);
+    release();
+    await act(() => refresh);
+    expect(hud()).toEqual({ kind: 'loading', msg: '加载中...' });
+    await advance(4700);
+    expect(requested(DETAILS)).toHaveLength(1);
+    expect(hud().kind).toBe('none');
   });
 
   it('asks for nothing and takes the overlay down when the page closes during the wait', async () => {

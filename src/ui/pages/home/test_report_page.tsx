@@ -82,7 +82,7 @@ export function TestReportPage({ reportId }: { reportId?: number }) {
     let isOpen = true;
     let isWaiting = true;
     HudUtil.dismiss();
-    HudUtil.show();
+    const overlay = HudUtil.show();
     const requestReportDetails = async () => {
       isWaiting = false;
       let answer: HttpEntity | null;
@@ -92,7 +92,7 @@ export function TestReportPage({ reportId }: { reportId?: number }) {
           '/api/report/detail',
         );
       } finally {
-        HudUtil.dismiss();
+        HudUtil.dismiss(overlay);
       }
       if (!isOpen) return;
       setLoaded(true);
@@ -109,7 +109,7 @@ export function TestReportPage({ reportId }: { reportId?: number }) {
       isOpen = false;
       clearTimeout(timer);
       // Leaving during the wait: nothing else would take the overlay down.
-      if (isWaiting) HudUtil.dismiss();
+      if (isWaiting) HudUtil.dismiss(overlay);
     };
   }, [reportId]);
 
