@@ -34,6 +34,20 @@ describe('CustomGesture', () => {
     expect(onTap).not.toHaveBeenCalled();
   });
 
+  it('opens one sign-in page for a double tap, and another once that one is closed', async () => {
+    await renderWithGuarded(jest.fn());
+    const signIns = () => screen.queryAllByRole('header', { name: '登录/注册' });
+    fireEvent.press(screen.getByText('开始检测'));
+    fireEvent.press(screen.getByText('开始检测'));
+    await waitFor(() => expect(signIns()).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(signIns()).toHaveLength(1);
+    act(() => NavigatorUtil.pop(Global.navigatorKey));
+    await waitFor(() => expect(signIns()).toHaveLength(0));
+    fireEvent.press(screen.getByText('开始检测'));
+    await waitFor(() => expect(signIns()).toHaveLength(1));
+  });
+
   it('runs the action for a signed-in user', async () => {
     await UserManager.getInstance().saveUserInfo({ token: 'tk' });
     const onTap = jest.fn();

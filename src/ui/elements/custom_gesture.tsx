@@ -3,8 +3,7 @@ import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Global } from '@/common/global';
 import { UserManager } from '@/common/user_manager';
-import { withPage } from '@/ui/pages/lazy_pages';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { openSignIn } from '@/ui/pages/open_sign_in';
 
 type Props = {
   children: ReactNode;
@@ -23,9 +22,7 @@ export function CustomGesture({ children, onTap, style, accessibilityLabel, test
       onTap?.();
       return;
     }
-    withPage('LoginPage', (LoginPage) =>
-      NavigatorUtil.push(<LoginPage />, { state: Global.navigatorKey }),
-    );
+    openSignIn({ state: Global.navigatorKey });
   };
   return (
     <Pressable

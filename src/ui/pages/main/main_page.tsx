@@ -4,13 +4,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { UserManager } from '@/common/user_manager';
 import { HomePage } from '@/ui/pages/home/home_page';
-import { withPage } from '@/ui/pages/lazy_pages';
+import { openSignIn } from '@/ui/pages/open_sign_in';
 import { PAGE_LOADERS } from '@/ui/pages/page_loaders';
 import { type AssetName, AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
 import { BottomNavigationBarSelectedEvent, EventBusUtil } from '@/utils/event_bus_util';
 import { lazyComponent } from '@/utils/lazy_component';
-import { NavigatorUtil, usePageContext } from '@/utils/navigator_util';
+import { usePageContext } from '@/utils/navigator_util';
 
 // The other tabs' code loads when a tab is first chosen, so the first screen does not wait for it.
 const HealthMallPage = lazyComponent(
@@ -78,9 +78,7 @@ export function MainPage() {
       if (token) {
         setIndex(REPORT_TAB);
       } else {
-        withPage('LoginPage', (LoginPage) =>
-          NavigatorUtil.push(<LoginPage />, { context: navigation }),
-        );
+        openSignIn({ context: navigation });
       }
     },
     [navigation],
