@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { expect, poll } from './expect.ts';
-import { demoSession, openApp, simulatorCalls } from './support.ts';
+import { demoSession, openApp, signedInPrefs, simulatorCalls } from './support.ts';
 
 const demo = demoSession();
 
@@ -35,7 +35,9 @@ describe('the four-tab shell', () => {
 
   it('switches to "报告" with a stored token', async () => {
     const token = await demo.backend.token();
-    const { page, context } = await openApp(demo.browser, demo.url, { prefs: { token } });
+    const { page, context } = await openApp(demo.browser, demo.url, {
+      prefs: signedInPrefs(token),
+    });
     await tab(page, '报告').click();
     await expect(tab(page, '报告')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByRole('heading', { name: '登录/注册' })).toBeHidden();

@@ -78,6 +78,25 @@ describe('loading the stored user at creation', () => {
     await expect(manager.loaded).resolves.toBeUndefined();
     expect(manager.currentUser).toEqual(expected);
   });
+
+  it.each([
+    ['kept beside a stored user', JSON.stringify({ token: null, userInfo: { id: 9 } }), 'tk'],
+    ['dropped without a stored user', undefined, undefined],
+    ['dropped beside a user that cannot be read', 'not json', undefined],
+  ])('a stored token is %s', async (_name, stored, expected) => {
+    if (stored !== undefined) await AsyncStorage.setItem('user', stored);
+    await SecureStore.setItemAsync('token', 'tk');
+    const manager = freshManager();
+    await manager.loaded;
+    await expect(manager.getToken()).resolves.toBe(expected);
+  });
+
+  it('leaves the token of a sign-in that finished while the stored user was read', async () => {
+    const manager = freshManager();
+    await manager.saveUserInfo({ token: 'new' });
+    await manager.loaded;
+    await expect(manager.getToken()).resolves.toBe('new');
+  });
 });
 
 describe('the search history', () => {

@@ -40,7 +40,11 @@ export class UserManager {
   async #load(): Promise<void> {
     const stored = decodeUser(await SharedPreferencesUtil.getString(PreferenceKeys.user));
     // A sign-in that finished first is newer than what was stored.
-    if (!this.#savedSinceStart) this.#currentUser = stored;
+    if (this.#savedSinceStart) return;
+    this.#currentUser = stored;
+    // "user" is written before the token and removed before it, so a token without a user is
+    // left over: from a sign-out cut short, or an iOS keychain that outlived the app's reinstall.
+    if (stored === undefined) await TokenStore.remove();
   }
 
   /** The user held in memory: absent until loaded or saved. */
