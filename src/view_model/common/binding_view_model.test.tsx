@@ -7,7 +7,7 @@ import { UserEntity } from '@/entity/common/user_entity';
 import { MyApp } from '@/main';
 import { HudUtil } from '@/utils/hud_util';
 import { shownToast, startDemoBackEnd } from '@/view_model/common/__fixtures__/demo_back_end';
-import { BindingViewModel } from '@/view_model/common/binding_view_model';
+import { BindingViewModel, signIn } from '@/view_model/common/binding_view_model';
 
 const backEnd = startDemoBackEnd();
 const BIND = '/api/app/user/bind-phone';
@@ -126,5 +126,21 @@ describe('binding', () => {
       { phone: '13700000002', type: 1 },
     ]);
     expect(shownToast()).toBe('验证码已发送');
+  });
+});
+
+describe('signIn', () => {
+  it.each([
+    ['no token', {}],
+    ['an empty token', { token: '' }],
+  ])('stores nothing and leaves the stack for an answer with %s', async (_name, user) => {
+    render(<MyApp />);
+    const before = Global.navigatorKey.getRootState()?.key;
+    await act(async () => {
+      await expect(signIn(user, { state: Global.navigatorKey }, '登录成功')).resolves.toBe(false);
+    });
+    expect(shownToast()).toBe('服务异常');
+    expect(await UserManager.getInstance().getUserInfo()).toBeUndefined();
+    expect(Global.navigatorKey.getRootState()?.key).toBe(before);
   });
 });

@@ -1,6 +1,7 @@
 import { UserManager } from '@/common/user_manager';
 import { ThirdAuthType, type ThirdLoginEntity } from '@/entity/common/third_login_entity';
 import { UserEntity } from '@/entity/common/user_entity';
+import { ErrorText } from '@/network/error_handler';
 import { HttpCall } from '@/network/http_call';
 import type { HttpManager, HttpRequestData } from '@/network/http_manager';
 import { TextEditingController } from '@/ui/elements/custom_text_field';
@@ -21,6 +22,11 @@ export async function signIn(
   target: NavigatorTarget,
   doneText?: string,
 ): Promise<boolean> {
+  // An answer without a token signs nobody in; storing it would report a sign-in that failed.
+  if (!user.token) {
+    HudUtil.toast(ErrorText.badAnswer);
+    return false;
+  }
   if (!(await UserManager.getInstance().saveUserInfo(user))) {
     HudUtil.toast(SAVE_FAILED_TEXT);
     return false;
