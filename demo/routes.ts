@@ -28,6 +28,8 @@ export type RouteContext = {
   readonly log: (line: string) => void;
   /** The scheme and host the request came to, for addresses of files the demo serves. */
   readonly origin: string;
+  /** The "token" header as sent, known or not. */
+  readonly token?: string;
 };
 export type SignedInContext = RouteContext & { readonly user: DemoUser };
 
@@ -86,7 +88,7 @@ export const ROUTES: RouteTable = {
   '/api/feedback/list': userRoute(FeedbackRoutes.list),
   '/api/feedback/one': userRoute(FeedbackRoutes.one),
   '/api/version/getVersion': publicRoute(SettingsRoutes.getVersion),
-  '/api/app/user/logout': userRoute(SettingsRoutes.logout),
+  '/api/app/user/logout': publicRoute(SettingsRoutes.logout),
   '/api/user/order/list': userRoute(OrderRoutes.list),
   '/api/user/order/detail': userRoute(OrderRoutes.detail),
   '/api/user/order/cancel': userRoute(OrderRoutes.cancel),

@@ -175,7 +175,7 @@ export class DemoServer {
     const route = this.#routes[path];
     if (route === undefined) return NOT_FOUND;
     if (body === undefined) return BAD_BODY;
-    const ctx = { body, store: this.store, log: this.#log, origin };
+    const ctx = { body, store: this.store, log: this.#log, origin, token };
     if (!route.auth) return route.handle(ctx);
     const user = this.store.userByToken(token);
     if (user === undefined) return NOT_SIGNED_IN;

@@ -33,7 +33,18 @@ describe('signing out', () => {
     expect(user?.phone).toBe('13800138000');
   });
 
-  it('needs a signed-in user', async () => {
-    expect(await call(LOGOUT, {}, null)).toMatchObject({ status: false, errorCode: 401 });
+  // A demo restarted since the sign-in no longer knows the app's token.
+  it.each([
+    ['no token', {}],
+    ['a token the demo does not know', { token: 'from-before-a-restart' }],
+  ])('succeeds with %s, and ends no one else', async (_name, headers) => {
+    const before = store().userById(DEMO_USER_ID)?.token;
+    const res = await fetch(`${base()}${LOGOUT}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', ...headers },
+      body: '{}',
+    });
+    expect(await res.json()).toMatchObject({ status: true, errorCode: 0 });
+    expect(store().userById(DEMO_USER_ID)?.token).toBe(before);
   });
 });

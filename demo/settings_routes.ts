@@ -1,6 +1,6 @@
 import { type Envelope, fail, ok } from './envelope.ts';
 import { BAD_ARGUMENT, onOrigin } from './request_args.ts';
-import type { RouteContext, SignedInContext } from './routes.ts';
+import type { RouteContext } from './routes.ts';
 
 /** 1 Android, 2 iOS and every other platform. */
 const ANDROID = 1;
@@ -25,9 +25,13 @@ export const SettingsRoutes = Object.freeze({
     });
   },
 
-  /** Ends the session: the old token no longer signs anything in. */
-  logout({ store, user }: SignedInContext): Envelope {
-    user.token = store.issueToken();
+  /**
+   * Ends the session: the old token no longer signs anything in. A token the demo does not know
+   * (it was restarted since) is signed out already: refusing it would leave the app no way out.
+   */
+  logout({ store, token }: RouteContext): Envelope {
+    const user = store.userByToken(token);
+    if (user !== undefined) user.token = store.issueToken();
     return ok();
   },
 });
