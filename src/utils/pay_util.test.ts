@@ -178,4 +178,20 @@ describe('WeChat Pay', () => {
     wechat().emit({ type: 'pay', errCode: -1 });
     expect(hud()).toEqual({ kind: 'none' });
   });
+
+  it('leaves an unanswered payment pending through a share or sign-in response', async () => {
+    wechat().answerNextPay('silence');
+    const results: PayResult[] = [];
+    void PayUtil.pay(PayMethod.wechat, WECHAT_ORDER).then((r) => results.push(r));
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    wechat().emit({ type: 'share', errCode: 0 });
+    wechat().emit({ type: 'auth', errCode: 0, code: 'wx-1', state: 'wechat_mlor_login' });
+    await Promise.resolve();
+    expect(results).toEqual([]);
+    expect(hud()).toEqual({ kind: 'none' });
+    expect(PayUtil.isPay).toBe(true);
+    wechat().emit({ type: 'pay', errCode: -2 });
+    await Promise.resolve();
+    expect(results).toEqual([{ isSuccess: false, data: {} }]);
+  });
 });

@@ -88,11 +88,12 @@ export const PayUtil = {
 
   /**
    * One more listener on WeChat's responses; listeners are never removed, so the pending flag
-   * makes sure a response completes a payment once.
+   * makes sure a response completes a payment once. Only a payment's response settles it: a share
+   * or sign-in answered while a payment hangs unanswered says nothing about the order.
    */
   weChatResponseEventListen(bridge: WechatBridge = WechatApi.inst): void {
     bridge.onResponse((response) => {
-      if (!PayUtil.isPay) return;
+      if (!PayUtil.isPay || response.type !== 'pay') return;
       finish(response.errCode === 0);
     });
   },
