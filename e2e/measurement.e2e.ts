@@ -138,25 +138,14 @@ describe('a measurement', () => {
     await close();
   });
 
-  it('asks after a failed upload: "放弃" files nothing, "重试" uploads again and files', async () => {
-    for (const answer of ['放弃', '重试']) {
-      await demo.backend.reset();
-      const { page, close } = await startMeasurement(3);
-      await steer(page, 'failNextUpload');
-      const dialog = page.getByRole('dialog', { name: '检测结果未保存' });
-      await dialog.waitFor({ timeout: 20_000 });
-      await expect(dialog.getByText('PDF上传失败，是否重试？')).toBeVisible();
-      await dialog.getByText(answer, { exact: true }).click();
-      if (answer === '放弃') {
-        await expect(startButton(page)).toBeVisible();
-        assert.deepEqual(await filings(), []);
-        const methods = await ecgMethods(page);
-        assert.equal(methods.filter((m) => m === 'disConnect').length, 2);
-      } else {
-        await expect(page.getByRole('heading', { name: '检测报告' })).toBeVisible();
-        assert.equal((await filings()).length, 1);
-      }
-      await close();
-    }
+  it('ends with "PDF上传失败" when the upload fails, and files nothing', async () => {
+    const { page, close } = await startMeasurement(3);
+    await steer(page, 'failNextUpload');
+    await page.getByText('PDF上传失败', { exact: true }).waitFor({ timeout: 20_000 });
+    await expect(startButton(page)).toBeVisible();
+    assert.deepEqual(await filings(), []);
+    const methods = await ecgMethods(page);
+    assert.equal(methods.filter((m) => m === 'disConnect').length, 2);
+    await close();
   });
 });

@@ -11,7 +11,6 @@ import { clearEcgSlots, FakeEcgBridge } from '@/plugins/ecg/ecg_fake';
 import { ObsApi, ObsImpl } from '@/plugins/obs/obs_api';
 import { ObsSimulator } from '@/plugins/obs/obs_simulator';
 import type { PutAnswer, PutTransport } from '@/plugins/obs/simulated_upload';
-import { RetryFilingDialog } from '@/ui/pages/home/retry_filing_dialog';
 import { TestReportPage } from '@/ui/pages/home/test_report_page';
 import {
   EventBusUtil,
@@ -149,16 +148,6 @@ class FakeNavigator implements RootNavigator {
     }
     this.events.push('pop');
   }
-
-  /** The dialog shown last, and how to answer it as the user would. */
-  dialog: ReactElement | undefined;
-  answerDialog: (value: unknown) => void = () => undefined;
-
-  showDialog(dialog: ReactElement): Promise<unknown> {
-    this.events.push('dialog');
-    this.dialog = dialog;
-    return new Promise((resolve) => (this.answerDialog = resolve));
-  }
 }
 
 let demo: Demo;
@@ -279,9 +268,6 @@ function documentWritten(m: Measurement, request: Record<string, unknown>, dat =
   files.set(path, PDF);
   m.bridge.emit('createPDFSuccess', { path, dat: Uint8Array.from(dat) });
 }
-
-/** The recordings filed so far; the seeded history carries none. */
-const filedRecordings = () => demo.store.reports.filter((r) => r.dat !== null);
 
 function expectClosedWith(m: Measurement, text: string): void {
   expect(HudUtil.current).toEqual({ kind: 'toast', msg: text });
@@ -543,13 +529,42 @@ describe('the Android road (also on the web)', () => {
       async (m) => m.bridge.emit('createPDFSuccess', { path: 7 }),
       '创建PDF失败',
     ],
+    [
+      'the upload fails',
+      async (m, request) => {
+        m.uploader.control.failNextUpload();
+        documentWritten(m, request);
+        await until(() => hudNow().startsWith('toast'), 'the toast');
+      },
+      'PDF上传失败',
+    ],
+    [
+      'the uploader never reports',
+      async (m, request) => {
+        m.uploader.control.silenceNextUpload();
+        documentWritten(m, request);
+        await until(() => hudNow() === `loading:${UPLOADING_TEXT}`, 'the upload');
+        await jest.advanceTimersByTimeAsync(60_000);
+      },
+      'PDF上传失败',
+    ],
+    [
+      'the back end refuses the filing',
+      async (m, request) => {
+        saveReport = () => fail('报告保存失败');
+        documentWritten(m, request);
+        await until(() => hudNow().startsWith('toast'), 'the toast');
+      },
+      '报告保存失败',
+    ],
   ])('when %s: its toast, two disconnects, closed, nothing filed', async (_name, step, text) => {
     const m = measurement();
     const request = await measured(m);
     await step(m, request);
     await until(() => m.navigator.events.length === 2, 'the screen to close');
     expectClosedWith(m, text);
-    expect(filedRecordings()).toEqual([]);
+    // Only the seeded history, which carries no recordings.
+    expect(demo.store.reports.filter((r) => r.dat !== null)).toEqual([]);
     expect(fired).toEqual([]);
   });
 
@@ -583,89 +598,6 @@ describe('the Android road (also on the web)', () => {
     expect(hudNow()).toBe('none');
     m.vm.back();
     expect(m.navigator.events).toEqual(['pop']);
-  });
-});
-
-describe('a written measurement that could not be uploaded or filed', () => {
-  const failures: [
-    string,
-    (m: Measurement, request: Record<string, unknown>) => Promise<void>,
-    string,
-  ][] = [
-    [
-      'the upload fails',
-      async (m, request) => {
-        m.uploader.control.failNextUpload();
-        documentWritten(m, request);
-      },
-      'PDF上传失败',
-    ],
-    [
-      'the uploader never reports',
-      async (m, request) => {
-        m.uploader.control.silenceNextUpload();
-        documentWritten(m, request);
-        await until(() => hudNow() === `loading:${UPLOADING_TEXT}`, 'the upload');
-        await jest.advanceTimersByTimeAsync(60_000);
-      },
-      'PDF上传失败',
-    ],
-    [
-      'the back end refuses the filing',
-      async (m, request) => {
-        saveReport = () => fail('报告保存失败');
-        documentWritten(m, request);
-      },
-      '报告保存失败',
-    ],
-  ];
-
-  async function asked(step: (typeof failures)[number][1], text: string): Promise<Measurement> {
-    const m = measurement();
-    const request = await measured(m);
-    await step(m, request);
-    await until(() => m.navigator.dialog !== undefined, 'the question');
-    expect(m.navigator.dialog?.type).toBe(RetryFilingDialog);
-    expect(m.navigator.dialog?.props).toEqual({ text });
-    // The overlay is down; a refused filing's text is also toasted by the HTTP layer.
-    expect(HudUtil.current.kind).not.toBe('loading');
-    expect(m.calls('disConnect')).toHaveLength(1);
-    return m;
-  }
-
-  it.each(failures)(
-    'when %s, giving it up closes the screen, nothing filed',
-    async (_n, step, text) => {
-      const m = await asked(step, text);
-      m.navigator.answerDialog(undefined);
-      await until(() => m.navigator.events.length === 3, 'the screen to close');
-      expect(m.navigator.events).toEqual(['dialog', 'back', 'pop']);
-      expect(m.calls('disConnect')).toHaveLength(2);
-      expect(filedRecordings()).toEqual([]);
-      expect(fired).toEqual([]);
-    },
-  );
-
-  it.each(failures)(
-    'when %s, trying again files it and shows the result',
-    async (_n, step, text) => {
-      const m = await asked(step, text);
-      saveReport = (ctx) => ReportRoutes.saveReport(ctx);
-      m.navigator.answerDialog(true);
-      await until(() => m.navigator.replaced !== undefined, 'the result page');
-      expect(m.navigator.events).toEqual(['dialog', 'replace']);
-      expect(filedRecordings()).toHaveLength(1);
-      expect(fired).toEqual(['reports', 'equipment']);
-    },
-  );
-
-  it('asks again when the second try fails too', async () => {
-    const m = await asked(failures[2]![1], '报告保存失败');
-    m.navigator.dialog = undefined;
-    m.navigator.answerDialog(true);
-    await until(() => m.navigator.dialog !== undefined, 'the second question');
-    expect(saveBodies).toHaveLength(2);
-    expect(m.navigator.events).toEqual(['dialog', 'dialog']);
   });
 });
 

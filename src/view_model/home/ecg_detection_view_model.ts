@@ -12,7 +12,6 @@ import { EcgApi, type EcgMap } from '@/plugins/ecg/ecg_api';
 import { ObsApi } from '@/plugins/obs/obs_api';
 import { OBS_BUCKET, ObsObjectName } from '@/plugins/obs/obs_object_name';
 import { AssetTool } from '@/ui/elements/photo_video/asset_tool';
-import { RetryFilingDialog } from '@/ui/pages/home/retry_filing_dialog';
 import { TestReportPage } from '@/ui/pages/home/test_report_page';
 import {
   EventBusUtil,
@@ -123,8 +122,6 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
   #touchMode = 0;
   #heartRate = 0;
   #ecgData: readonly number[] | undefined;
-  /** The written document, kept so that a failed upload can be tried again. */
-  #written: EcgPdfResultEntity | undefined;
   #isAwaitingDocument = false;
   #isAwaitingUrl = false;
   #hasOverlay = false;
@@ -335,7 +332,6 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
       return;
     }
     this.#ecgData = result.dat;
-    this.#written = result;
     const objectName = ObsObjectName.of(user.userInfo?.id ?? 0);
     this.#showOverlay(UPLOADING_TEXT);
     this.#isAwaitingUrl = true;
@@ -354,9 +350,7 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
 
   async #androidSaveReport(url: string): Promise<void> {
     if (url === '') {
-      const result = this.#written;
-      if (result === undefined) this.#fail(UPLOAD_FAILED_TEXT);
-      else await this.#offerRetry(UPLOAD_FAILED_TEXT, () => this.#androidUploadPDF(result));
+      this.#fail(UPLOAD_FAILED_TEXT);
       return;
     }
     await this.#saveReport(androidFilingBody(this.state.device, this.#ecgData, url));
@@ -435,7 +429,7 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
     }
     if (!this.#isCurrent(generation)) return;
     if (answer === null || !answer.isSuccess) {
-      await this.#offerRetry(answer?.getMsg() ?? '', () => this.#saveReport(body));
+      this.#fail(answer?.getMsg() ?? '');
       return;
     }
     const bus = EventBusUtil.getInstance();
@@ -445,20 +439,6 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
     const { id } = ReportIdEntity.fromJson(answer.data);
     this.#isLeaving = true;
     this.#navigator.pushReplacement(createElement(TestReportPage, { reportId: id }));
-  }
-
-  /**
-   * The measurement is written but not filed: a failed upload or filing can be tried again, so
-   * it is not dropped unless the user gives it up. The card is no longer needed either way.
-   */
-  async #offerRetry(text: string, retry: () => Promise<void>): Promise<void> {
-    const generation = this.#generation;
-    this.#dismissOverlay();
-    void this.#ecg.disConnect();
-    const again = await this.#navigator.showDialog(createElement(RetryFilingDialog, { text }));
-    if (!this.#isCurrent(generation)) return;
-    if (again === true) await retry();
-    else this.#closeScreen();
   }
 
   /** Toast (none for an empty text), disconnect, close the screen: nothing is filed. */

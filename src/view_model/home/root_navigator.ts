@@ -9,8 +9,6 @@ export type RootNavigator = {
   pushReplacement(page: ReactElement): void;
   /** Pops the top route; a guarded page may answer with its own back action instead. */
   pop(): void;
-  /** Shows a dialog over the top route; resolves with the value it is popped with. */
-  showDialog(dialog: ReactElement): Promise<unknown>;
 };
 
 export const rootNavigator: RootNavigator = Object.freeze({
@@ -21,8 +19,5 @@ export const rootNavigator: RootNavigator = Object.freeze({
   pop(): void {
     const navigator = Global.navigatorKey;
     if (navigator.isReady()) NavigatorUtil.pop(navigator);
-  },
-  showDialog(dialog: ReactElement): Promise<unknown> {
-    return NavigatorUtil.showDialog(dialog, { state: Global.navigatorKey });
   },
 });

@@ -40,10 +40,6 @@ class FakeNavigator implements RootNavigator {
   pop(): void {
     this.events.push('pop');
   }
-  showDialog(): Promise<unknown> {
-    this.events.push('dialog');
-    return Promise.resolve(undefined);
-  }
 }
 
 let demo: Demo;
