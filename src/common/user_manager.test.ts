@@ -92,10 +92,22 @@ describe('loading the stored user at creation', () => {
   });
 
   it('leaves the token of a sign-in that finished while the stored user was read', async () => {
+    // The start's read finds no user, but only answers after the sign-in has stored its own.
+    let answerRead: (text: string | null) => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerRead = resolve)));
     const manager = freshManager();
     await manager.saveUserInfo({ token: 'new' });
+    answerRead(null);
     await manager.loaded;
     await expect(manager.getToken()).resolves.toBe('new');
+  });
+
+  it('gives no token while the start may still drop it', async () => {
+    await SecureStore.setItemAsync('token', 'left-over');
+    const manager = freshManager();
+    await expect(manager.getToken()).resolves.toBeUndefined();
   });
 });
 

@@ -52,7 +52,9 @@ export class UserManager {
     return this.#currentUser;
   }
 
-  getToken(): Promise<string | undefined> {
+  /** Waits for the start's read, which may drop a token left without a user. */
+  async getToken(): Promise<string | undefined> {
+    await this.loaded;
     return TokenStore.read();
   }
 

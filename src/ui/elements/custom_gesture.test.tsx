@@ -36,16 +36,17 @@ describe('CustomGesture', () => {
 
   it('opens one sign-in page for a double tap, and another once that one is closed', async () => {
     await renderWithGuarded(jest.fn());
-    const signIns = () => screen.queryAllByRole('header', { name: '登录/注册' });
+    // The shell and the guarded page; a covered page is hidden from queries, so count routes.
+    const signIns = () => NavigatorUtil.shape().depth - 2;
     fireEvent.press(screen.getByText('开始检测'));
     fireEvent.press(screen.getByText('开始检测'));
-    await waitFor(() => expect(signIns()).toHaveLength(1));
+    await screen.findByRole('header', { name: '登录/注册' });
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
-    expect(signIns()).toHaveLength(1);
+    expect(signIns()).toBe(1);
     act(() => NavigatorUtil.pop(Global.navigatorKey));
-    await waitFor(() => expect(signIns()).toHaveLength(0));
+    await waitFor(() => expect(signIns()).toBe(0));
     fireEvent.press(screen.getByText('开始检测'));
-    await waitFor(() => expect(signIns()).toHaveLength(1));
+    await waitFor(() => expect(signIns()).toBe(1));
   });
 
   it('runs the action for a signed-in user', async () => {
