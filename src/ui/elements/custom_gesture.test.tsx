@@ -58,6 +58,19 @@ describe('CustomGesture', () => {
     expect(screen.queryByRole('header', { name: '登录/注册' })).toBeNull();
   });
 
+  it('runs the action once for a second tap that comes while the token is read', async () => {
+    await UserManager.getInstance().saveUserInfo({ token: 'tk' });
+    const onTap = jest.fn();
+    await renderWithGuarded(onTap);
+    fireEvent.press(screen.getByText('开始检测'));
+    fireEvent.press(screen.getByText('开始检测'));
+    await waitFor(() => expect(onTap).toHaveBeenCalled());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByText('开始检测'));
+    await waitFor(() => expect(onTap).toHaveBeenCalledTimes(2));
+  });
+
   it('treats an empty token as no token', async () => {
     await UserManager.getInstance().saveUserInfo({ token: '' });
     const onTap = jest.fn();

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Global } from '@/common/global';
@@ -16,8 +16,17 @@ type Props = {
 
 /** A tap wrapper over its whole area that sends a user without a token to sign in. */
 export function CustomGesture({ children, onTap, style, accessibilityLabel, testID }: Props) {
+  // A second tap while the token is read would run the action twice.
+  const isReading = useRef(false);
   const onPress = async () => {
-    const token = await UserManager.getInstance().getToken();
+    if (isReading.current) return;
+    isReading.current = true;
+    let token: string | undefined;
+    try {
+      token = await UserManager.getInstance().getToken();
+    } finally {
+      isReading.current = false;
+    }
     if (token) {
       onTap?.();
       return;

@@ -79,4 +79,22 @@ describe('the start of a measurement', () => {
     await start();
     expect(stack()).toEqual(['MainPage', 'SearchDevicePage']);
   });
+
+  it('opens the flow once for a tap that comes while a start is under way, and again after', async () => {
+    render(<MyApp />);
+    await waitFor(() => expect(stack()).toEqual(['MainPage']));
+    const target = { state: Global.navigatorKey };
+    await act(() =>
+      Promise.all([
+        requestEmergencyContact(target, backEnd.http()),
+        requestEmergencyContact(target, backEnd.http()),
+      ]),
+    );
+    await settle();
+    expect(stack()).toEqual(['MainPage', 'SearchDevicePage']);
+    expect(await backEnd.bodiesOf(CONTACT_LIST_PATH)).toHaveLength(1);
+    await act(() => requestEmergencyContact(target, backEnd.http()));
+    await settle();
+    expect(stack()).toEqual(['MainPage', 'SearchDevicePage', 'SearchDevicePage']);
+  });
 });

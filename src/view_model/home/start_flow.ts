@@ -24,6 +24,8 @@ function lacksContact(answer: HttpEntity | null): boolean {
   }
 }
 
+let isStarting = false;
+
 /**
  * The start of a measurement, after the sign-in guard: without an emergency contact the user adds
  * one first (that form goes on by itself); otherwise the profile gate, then device search.
@@ -32,6 +34,17 @@ export async function requestEmergencyContact(
   target: NavigatorTarget,
   http: HttpManager = HttpManager.getInstance(),
 ): Promise<void> {
+  // A tap that comes while a start is under way would open a second page of the flow.
+  if (isStarting) return;
+  isStarting = true;
+  try {
+    await startFlow(target, http);
+  } finally {
+    isStarting = false;
+  }
+}
+
+async function startFlow(target: NavigatorTarget, http: HttpManager): Promise<void> {
   HudUtil.show();
   let answer: HttpEntity | null;
   try {
