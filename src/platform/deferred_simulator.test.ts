@@ -61,4 +61,23 @@ describe('a simulated half that loads in the background', () => {
     expect(heard).toEqual([]);
     expect(half.handlers.size).toBe(0);
   });
+
+  it('fetches code that did not arrive again at the next call, and then attaches early listeners', async () => {
+    const half = new Half();
+    const load = jest
+      .fn<Promise<Half>, []>()
+      .mockRejectedValueOnce(new Error('network dropped'))
+      .mockResolvedValue(half);
+    const bridge = deferredSimulator(load);
+    const heard: string[] = [];
+    bridge.attach((s) => s.listen((e) => heard.push(e.method)));
+    // A call made while the code was on its way shares that failure; the next one fetches again.
+    await expect(bridge.call((s) => s.invoke('scan'))).rejects.toThrow('network dropped');
+    await expect(bridge.call((s) => s.invoke('scan'))).resolves.toBe('scan done');
+    expect(load).toHaveBeenCalledTimes(2);
+    half.emit('onHeartRate');
+    expect(heard).toEqual(['onHeartRate']);
+    await bridge.call((s) => s.invoke('stop'));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
