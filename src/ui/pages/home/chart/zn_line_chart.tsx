@@ -23,14 +23,16 @@ const PLOT_HEIGHT = CHART_HEIGHT - TOP - BOTTOM;
 const TITLE_WIDTH = 40;
 const ANIMATION_MS = 150;
 
-const yOf = (value: number, maxY: number) =>
-  TOP + PLOT_HEIGHT * (1 - Math.min(maxY, Math.max(0, value)) / maxY);
+/** The height of a count on an axis from `minY` (the bottom) to `maxY` (the top). */
+const yOfIn = (minY: number, maxY: number) => (value: number) =>
+  TOP + PLOT_HEIGHT * (1 - (Math.min(maxY, Math.max(minY, value)) - minY) / (maxY - minY));
 
 /** The line chart of the three count series, with its touch tooltip. */
 export function ZNLineChart({ data }: { data: ZNLineChartData }) {
   const [width, setWidth] = useState(0);
   const [touched, setTouched] = useState<number | null>(null);
-  const { maxX, maxY } = data;
+  const { maxX, maxY, minY } = data;
+  const yOf = yOfIn(minY, maxY);
   const plotWidth = Math.max(0, width - LEFT - RIGHT);
   // A single bucket has no width of axis; it sits in the middle.
   const fractionOf = (x: number) => (maxX > 0 ? x / maxX : 0.5);
@@ -81,7 +83,7 @@ export function ZNLineChart({ data }: { data: ZNLineChartData }) {
       {/* Children take no touches, so every position is relative to the chart itself. */}
       <View style={StyleSheet.absoluteFill} pointerEvents="none">
         {data.leftTitles.map((title) => (
-          <View key={`y${title.at}`} style={[styles.leftTitle, { top: yOf(title.at, maxY) - 7 }]}>
+          <View key={`y${title.at}`} style={[styles.leftTitle, { top: yOf(title.at) - 7 }]}>
             <Text style={[styles.title, styles.right]} numberOfLines={1}>
               {title.text}
             </Text>
@@ -106,8 +108,8 @@ export function ZNLineChart({ data }: { data: ZNLineChartData }) {
                 key={`g${v}`}
                 x1={LEFT}
                 x2={LEFT + plotWidth}
-                y1={yOf(v, maxY)}
-                y2={yOf(v, maxY)}
+                y1={yOf(v)}
+                y2={yOf(v)}
                 stroke={ChartColors.grid}
                 strokeWidth={1}
               />
@@ -115,15 +117,15 @@ export function ZNLineChart({ data }: { data: ZNLineChartData }) {
             <Line
               x1={LEFT}
               x2={LEFT + plotWidth}
-              y1={yOf(0, maxY)}
-              y2={yOf(0, maxY)}
+              y1={yOf(minY)}
+              y2={yOf(minY)}
               stroke={ChartColors.grid}
               strokeWidth={1}
             />
             {shown.map((s) => (
               <Polyline
                 key={s.key}
-                points={s.points.map((p) => `${xOf(p.x)},${yOf(p.y, maxY)}`).join(' ')}
+                points={s.points.map((p) => `${xOf(p.x)},${yOf(p.y)}`).join(' ')}
                 fill="none"
                 stroke={s.color}
                 strokeWidth={1}
@@ -137,7 +139,7 @@ export function ZNLineChart({ data }: { data: ZNLineChartData }) {
                   x1={touchedX}
                   x2={touchedX}
                   y1={TOP}
-                  y2={yOf(0, maxY)}
+                  y2={yOf(minY)}
                   stroke={ChartColors.title}
                   strokeWidth={1}
                   strokeDasharray="3 3"
@@ -146,7 +148,7 @@ export function ZNLineChart({ data }: { data: ZNLineChartData }) {
                   <Circle
                     key={`m${i}`}
                     cx={touchedX}
-                    cy={yOf(item.value, maxY)}
+                    cy={yOf(item.value)}
                     r={3}
                     fill={item.color}
                     stroke="#FFFFFF"

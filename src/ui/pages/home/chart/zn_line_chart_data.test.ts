@@ -52,6 +52,27 @@ describe('count axis', () => {
     expect(data.gridValues).toEqual(grid);
   });
 
+  it.each([
+    // detection, abnormal, normal counts: lower end, grid lines, left titles
+    [[4, 6, 5], [2, 3, 2], [2, 3, 3], 2, [4, 6, 8], [2, 4, 6]],
+    [[4, 6, 5], [0, 3, 2], [4, 3, 3], 0, [2, 4, 6, 8], [2, 4, 6]],
+    [[1, 1], [1, 1], [1, 1], 1, [2, 3], [1, 2]],
+  ])(
+    'the count axis of %j / %j / %j starts at %p, grid %j, titles %j',
+    (detection, abnormal, normal, minY, grid, titles) => {
+      const data = new ZNLineChartData({
+        detectionCounts: detection,
+        abnormalCounts: abnormal,
+        normalCounts: normal,
+        labels: labelsOf(detection.length),
+        maxCount: ZNLineChartData.maxCountOf(detection),
+      });
+      expect(data.minY).toBe(minY);
+      expect(data.gridValues).toEqual(grid);
+      expect(data.leftTitles.map((t) => t.at)).toEqual(titles);
+    },
+  );
+
   it('writes the left titles as plain numbers', () => {
     expect(chart(11).leftTitles.map((t) => t.text)).toEqual(['4', '8', '12']);
   });

@@ -94,8 +94,12 @@ export class ZNLineChartData implements ChartLists {
   }
 
   readonly minX = 0;
-  // The count axis starts at 0 whatever the counts are.
-  readonly minY = 0;
+
+  /** The lower end of the count axis: the smallest count of the three series; 0 without counts. */
+  get minY(): number {
+    const counts = this.series.flatMap((s) => s.points.map((p) => p.y));
+    return counts.length === 0 ? 0 : Math.max(0, Math.min(...counts));
+  }
 
   get maxX(): number {
     return this.labels.length === 0 ? 1 : this.labels.length - 1;
@@ -140,9 +144,10 @@ export class ZNLineChartData implements ChartLists {
 
   get leftTitles(): readonly ChartTitle[] {
     if (this.labels.length === 0) return [];
-    // Every step strictly between the bottom (0) and the top of the axis.
-    return this.gridValues
-      .filter((v) => v < this.maxY)
+    // The lower end and every step above it, below the top of the axis; none at 0.
+    const { minY } = this;
+    return [minY, ...this.gridValues]
+      .filter((v) => v !== 0 && v < this.maxY)
       .map((v) => ({ at: v, text: formatAxisValue(v) }));
   }
 
