@@ -57,6 +57,9 @@ describe('count axis', () => {
     [[4, 6, 5], [2, 3, 2], [2, 3, 3], 2, [4, 6, 8], [2, 4, 6]],
     [[4, 6, 5], [0, 3, 2], [4, 3, 3], 0, [2, 4, 6, 8], [2, 4, 6]],
     [[1, 1], [1, 1], [1, 1], 1, [2, 3], [1, 2]],
+    // A lower end between two steps: the grid stays on the steps, the lower end gets its title.
+    [[6, 6, 2], [1, 1, 1], [5, 5, 1], 1, [2, 4, 6, 8], [1, 2, 4, 6]],
+    [[11, 3], [3, 1], [8, 2], 1, [4, 8, 12], [1, 4, 8, 12]],
   ])(
     'the count axis of %j / %j / %j starts at %p, grid %j, titles %j',
     (detection, abnormal, normal, minY, grid, titles) => {

@@ -125,10 +125,13 @@ export class ZNLineChartData implements ChartLists {
     ];
   }
 
-  /** Heights of the horizontal grid lines: every step above the bottom, up to the top. */
+  /** Heights of the grid lines: each multiple of the step above the bottom, up to the top. */
   get gridValues(): readonly number[] {
+    const { step } = this;
     const values: number[] = [];
-    for (let v = this.minY + this.step; v <= this.maxY; v += this.step) values.push(v);
+    for (let v = Math.floor(this.minY / step) * step + step; v <= this.maxY; v += step) {
+      values.push(v);
+    }
     return values;
   }
 
