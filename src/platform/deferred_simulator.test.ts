@@ -73,10 +73,12 @@ describe('a simulated half that loads in the background', () => {
     bridge.attach((s) => s.listen((e) => heard.push(e.method)));
     // A call made while the code was on its way shares that failure; the next one fetches again.
     await expect(bridge.call((s) => s.invoke('scan'))).rejects.toThrow('network dropped');
-    await expect(bridge.call((s) => s.invoke('scan'))).resolves.toBe('scan done');
+    // The early listener is there before the call runs: it hears what the call sends at once.
+    const answer = bridge.call(async (s) => (s.emit('onScan'), s.invoke('scan')));
+    await expect(answer).resolves.toBe('scan done');
     expect(load).toHaveBeenCalledTimes(2);
     half.emit('onHeartRate');
-    expect(heard).toEqual(['onHeartRate']);
+    expect(heard).toEqual(['onScan', 'onHeartRate']);
     await bridge.call((s) => s.invoke('stop'));
     expect(load).toHaveBeenCalledTimes(2);
   });

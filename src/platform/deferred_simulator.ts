@@ -8,14 +8,14 @@ import type { Cancel } from '@/view_model/change_notifier';
  */
 export function deferredSimulator<S>(load: () => Promise<S>) {
   let ready: Promise<S> | undefined;
-  // Listeners whose load failed, attached by the next load that arrives.
-  const unattached = new Set<() => void>();
+  // Listeners whose load failed, attached by the next load that arrives, before its calls run.
+  const unattached = new Set<(simulator: S) => void>();
   const loaded = (): Promise<S> => {
     ready ??= load().then(
       (simulator) => {
         const waiting = [...unattached];
         unattached.clear();
-        for (const attach of waiting) attach();
+        for (const attachTo of waiting) attachTo(simulator);
         return simulator;
       },
       (error: unknown) => {
@@ -33,20 +33,15 @@ export function deferredSimulator<S>(load: () => Promise<S>) {
     attach(listen: (simulator: S) => Cancel): Cancel {
       let cancel: Cancel | undefined;
       let isCancelled = false;
-      const attach = (): void => {
-        loaded().then(
-          (simulator) => {
-            if (!isCancelled) cancel = listen(simulator);
-          },
-          () => {
-            if (!isCancelled) unattached.add(attach);
-          },
-        );
+      const attachTo = (simulator: S): void => {
+        if (!isCancelled) cancel = listen(simulator);
       };
-      attach();
+      loaded().then(attachTo, () => {
+        if (!isCancelled) unattached.add(attachTo);
+      });
       return () => {
         isCancelled = true;
-        unattached.delete(attach);
+        unattached.delete(attachTo);
         cancel?.();
       };
     },
