@@ -32,6 +32,15 @@ type NativePhotoLibrary = {
 
 const ACCESS: readonly PhotoAccess[] = ['authorized', 'limited', 'denied'];
 
+async function orNothing(run: () => Promise<string | null>): Promise<string | undefined> {
+  try {
+    return (await run()) ?? undefined;
+  } catch (error) {
+    LogUtil.debug('photo library:', error instanceof Error ? error.message : 'failed');
+    return undefined;
+  }
+}
+
 /** The phone's library when the build has the module; the simulated one otherwise. */
 export function createPhotoLibrary(): PhotoLibraryApi {
   const native = NativeModules.PhotoLibrary as NativePhotoLibrary | undefined;
@@ -48,11 +57,13 @@ export function createPhotoLibrary(): PhotoLibraryApi {
     albums: (query: LibraryQuery) => native.albums(query),
     assets: (album, page, size) => native.assets(album.id, page, size),
     assetCount: (album) => native.assetCount(album.id),
-    fileOf: async (asset) => (await native.fileOf(asset.id)) ?? undefined,
+    // A failing module call counts as no file / nothing taken: the callers show their overlays
+    // around these and have no other way to learn of a failure.
+    fileOf: (asset) => orNothing(() => native.fileOf(asset.id)),
     openSettings() {
       Linking.openSettings().catch(() => LogUtil.debug('settings: could not open'));
     },
-    capture: async (kind: LibraryAssetKind, { maxSeconds = 30 } = {}) =>
-      (await native.capture(kind, maxSeconds)) ?? undefined,
+    capture: (kind: LibraryAssetKind, { maxSeconds = 30 } = {}) =>
+      orNothing(() => native.capture(kind, maxSeconds)),
   };
 }
