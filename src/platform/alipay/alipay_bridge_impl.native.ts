@@ -1,6 +1,6 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
-import type { AlipayBridge, AlipayResult } from '@/platform/alipay/alipay_bridge';
+import { type AlipayBridge, toAlipayResult } from '@/platform/alipay/alipay_bridge';
 import { AlipaySimulator } from '@/platform/alipay/alipay_simulator';
 
 type NativeAlipayModule = {
@@ -21,9 +21,11 @@ export function createAlipayBridge(): AlipayBridge {
     auth: ({ authInfo, isShowLoading }) => native.auth(authInfo, isShowLoading),
     pay: ({ orderStr, env }) => native.pay(orderStr, env),
     onResult(handler) {
-      const subscription = emitter.addListener(RESULT_EVENT, (result: AlipayResult) =>
-        handler(result),
-      );
+      // An event the app cannot read is dropped rather than thrown inside the native listener.
+      const subscription = emitter.addListener(RESULT_EVENT, (event: unknown) => {
+        const result = toAlipayResult(event);
+        if (result !== undefined) handler(result);
+      });
       return () => subscription.remove();
     },
   };
