@@ -98,3 +98,10 @@ void mockAsyncStorage.setItem('agreement', '1');
 // The HTTP layer fetches its client with the first request; loaded here, a test's first request
 // is as quick as the ones after it.
 require('axios');
+
+// The photo library: the simulated one, as in the web build (Jest's stand-ins for the native media
+// modules answer nothing). The phone's own library has its test against stand-ins of its modules.
+jest.mock('@/platform/photo_library/photo_library_impl', () => ({
+  createPhotoLibrary: () =>
+    new (require('@/platform/photo_library/photo_library_simulator').PhotoLibrarySimulator)(),
+}));

@@ -1,0 +1,154 @@
+import * as ImagePicker from 'expo-image-picker';
+import * as MediaLibrary from 'expo-media-library/legacy';
+
+import { DevicePhotoLibrary } from '@/platform/photo_library/device_photo_library';
+
+jest.mock('expo-media-library/legacy', () => ({
+  SortBy: { creationTime: 'creationTime' },
+  requestPermissionsAsync: jest.fn(),
+  getAlbumsAsync: jest.fn(),
+  getAssetsAsync: jest.fn(),
+  getAssetInfoAsync: jest.fn(),
+}));
+jest.mock('expo-image-picker', () => ({
+  CameraType: { back: 'back' },
+  requestCameraPermissionsAsync: jest.fn(),
+  launchCameraAsync: jest.fn(),
+}));
+
+const media = jest.mocked(MediaLibrary);
+const picker = jest.mocked(ImagePicker);
+
+type Item = { id: string; mediaType: 'photo' | 'video'; duration: number; album: string };
+
+/** A phone with these items, newest first; the module's paging by cursor, as the phones do it. */
+function phone(items: Item[], albums: { id: string; title: string }[] = []) {
+  media.getAlbumsAsync.mockResolvedValue(albums as never);
+  media.getAssetsAsync.mockImplementation(async (options = {}) => {
+    const types = ([] as unknown[]).concat(options.mediaType ?? []);
+    const shown = items.filter(
+      (i) =>
+        types.includes(i.mediaType) && (options.album === undefined || i.album === options.album),
+    );
+    const start = options.after === undefined ? 0 : Number(options.after);
+    const page = shown.slice(start, start + (options.first ?? 20));
+    return {
+      assets: page.map((i) => ({ ...i, uri: `ph://${i.id}` })),
+      endCursor: String(start + page.length),
+      hasNextPage: start + page.length < shown.length,
+      totalCount: shown.length,
+    } as never;
+  });
+}
+
+const items = (n: number, album = 'camera'): Item[] =>
+  Array.from({ length: n }, (_, k) => ({
+    id: `p${k}`,
+    mediaType: k % 5 === 4 ? 'video' : 'photo',
+    duration: k % 5 === 4 ? 12.4 : 0,
+    album,
+  }));
+
+beforeEach(() => jest.resetAllMocks());
+
+describe("the phone's photo library", () => {
+  it.each([
+    [{ granted: true, accessPrivileges: 'all' }, 'authorized'],
+    [{ granted: true }, 'authorized'],
+    [{ granted: true, accessPrivileges: 'limited' }, 'limited'],
+    [{ granted: false, accessPrivileges: 'none' }, 'denied'],
+    [new Error('no module'), 'denied'],
+  ])('access %j reads as %p', async (answer, expected) => {
+    if (answer instanceof Error) media.requestPermissionsAsync.mockRejectedValue(answer);
+    else media.requestPermissionsAsync.mockResolvedValue(answer as never);
+    await expect(new DevicePhotoLibrary().requestAccess()).resolves.toBe(expected);
+  });
+
+  it('lists the whole library first, then the albums that hold items of the query', async () => {
+    phone(
+      [...items(3, 'camera'), { id: 'v', mediaType: 'video', duration: 3, album: 'clips' }],
+      [
+        { id: 'camera', title: '相机' },
+        { id: 'clips', title: '视频' },
+        { id: 'empty', title: '空的' },
+      ],
+    );
+    const library = new DevicePhotoLibrary();
+    expect((await library.albums('image')).map((a) => a.name)).toEqual(['最近项目', '相机']);
+    expect((await library.albums('video')).map((a) => a.name)).toEqual(['最近项目', '视频']);
+    expect(await library.albums('all')).toHaveLength(3);
+  });
+
+  it('reads pages in turn and out of turn, each with the items of its query only', async () => {
+    phone(items(25));
+    const library = new DevicePhotoLibrary();
+    const [all] = await library.albums('all');
+    const [images] = await library.albums('image');
+    const ids = async (album: typeof all, page: number) =>
+      (await library.assets(album!, page, 10)).map((a) => a.id);
+    expect(await ids(all, 2)).toEqual(
+      items(25)
+        .slice(20)
+        .map((i) => i.id),
+    );
+    expect(await ids(all, 0)).toHaveLength(10);
+    expect(await ids(all, 3)).toEqual([]);
+    expect(await ids(images, 0)).not.toContain('p4');
+    expect(await library.assetCount(images!)).toBe(20);
+    expect((await library.assets(all!, 0, 10))[4]).toEqual({
+      id: 'p4',
+      kind: 'video',
+      duration: 12,
+      thumbnailUri: 'ph://p4',
+    });
+  });
+
+  it.each<[string, () => unknown, string | undefined]>([
+    [
+      'a file on the phone',
+      () => media.getAssetInfoAsync.mockResolvedValue({ localUri: 'file:///a.jpg' } as never),
+      'file:///a.jpg',
+    ],
+    [
+      'an item only in the cloud',
+      () => media.getAssetInfoAsync.mockResolvedValue({} as never),
+      undefined,
+    ],
+    [
+      'a deleted item',
+      () => media.getAssetInfoAsync.mockRejectedValue(new Error('gone')),
+      undefined,
+    ],
+  ])('gives the file of %s, never a failure', async (_name, arrange, expected) => {
+    arrange();
+    const asset = { id: 'a', kind: 'image', duration: 0, thumbnailUri: '' } as const;
+    await expect(new DevicePhotoLibrary().fileOf(asset)).resolves.toBe(expected);
+    expect(media.getAssetInfoAsync).toHaveBeenCalledWith('a', { shouldDownloadFromNetwork: false });
+  });
+
+  it.each<[string, unknown, unknown, string | undefined]>([
+    [
+      'a picture',
+      { granted: true },
+      { canceled: false, assets: [{ uri: 'file:///c.jpg' }] },
+      'file:///c.jpg',
+    ],
+    ['nothing when cancelled', { granted: true }, { canceled: true, assets: null }, undefined],
+    ['nothing without the camera permission', { granted: false }, undefined, undefined],
+    ['nothing when the camera fails', { granted: true }, new Error('no camera'), undefined],
+  ])('the camera gives %s', async (_name, access, taken, expected) => {
+    picker.requestCameraPermissionsAsync.mockResolvedValue(access as never);
+    if (taken instanceof Error) picker.launchCameraAsync.mockRejectedValue(taken);
+    else picker.launchCameraAsync.mockResolvedValue(taken as never);
+    await expect(new DevicePhotoLibrary().capture('video', { maxSeconds: 30 })).resolves.toBe(
+      expected,
+    );
+    if (expected !== undefined) {
+      expect(picker.launchCameraAsync).toHaveBeenCalledWith({
+        mediaTypes: ['videos'],
+        videoMaxDuration: 30,
+        cameraType: 'back',
+      });
+    }
+  });
+});
