@@ -195,3 +195,16 @@ describe('WeChat Pay', () => {
     expect(results).toEqual([{ isSuccess: false, data: {} }]);
   });
 });
+
+describe('a bridge that cannot say whether its app is there', () => {
+  it.each([
+    ['WeChat', PayMethod.wechat, () => WechatApi.inst, WECHAT_ORDER],
+    ['Alipay', PayMethod.alipay, () => AlipayApi.inst, ALIPAY_ORDER],
+  ] as const)('%s: the payment fails instead of hanging', async (_name, method, bridge, order) => {
+    const spy = jest.spyOn(bridge(), 'isInstalled').mockRejectedValueOnce(new Error('no SDK'));
+    const result = await PayUtil.pay(method, order);
+    expect(result.isSuccess).toBe(false);
+    expect(PayUtil.isPay).toBe(false);
+    spy.mockRestore();
+  });
+});

@@ -99,6 +99,11 @@ export const PayUtil = {
   },
 };
 
+// A bridge that cannot even say whether its app is there counts as without it: the payment fails.
+function isInstalled(bridge: { isInstalled(): Promise<boolean> }): Promise<boolean> {
+  return bridge.isInstalled().catch(() => false);
+}
+
 function finish(isSuccess: boolean): void {
   if (isSuccess) HudUtil.showSuccess();
   else HudUtil.showFail();
@@ -110,7 +115,7 @@ async function payWithWechat(data: Readonly<Record<string, unknown>>): Promise<v
   const bridge: WechatBridge = WechatApi.inst;
   PayUtil.isPay = true;
   const { complete } = resultFuture;
-  if (!(await bridge.isInstalled())) {
+  if (!(await isInstalled(bridge))) {
     PayUtil.isPay = false;
     complete(PayResult.failure);
     return;
@@ -135,7 +140,7 @@ async function payWithWechat(data: Readonly<Record<string, unknown>>): Promise<v
 async function payWithAlipay(data: Readonly<Record<string, unknown>>): Promise<void> {
   const bridge: AlipayBridge = AlipayApi.inst;
   const { complete } = resultFuture;
-  if (!(await bridge.isInstalled())) {
+  if (!(await isInstalled(bridge))) {
     HudUtil.dismiss();
     complete(PayResult.failure);
     return;
