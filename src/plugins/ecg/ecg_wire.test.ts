@@ -13,6 +13,15 @@ describe('base64', () => {
     expect(decodeBase64(text)).toEqual(bytes);
   });
 
+  it('reads text broken into lines of 76, as the phones encode by default', () => {
+    const bytes = Uint8Array.from({ length: 200 }, (_, i) => (i * 31) % 256);
+    const lines =
+      Buffer.from(bytes)
+        .toString('base64')
+        .match(/.{1,76}/g) ?? [];
+    expect(decodeBase64(`${lines.join('\n')}\n`)).toEqual(bytes);
+  });
+
   it.each(['A', 'AB*C', 'AB=C'])('refuses %p', (text) => {
     expect(decodeBase64(text)).toBeUndefined();
   });

@@ -22,9 +22,9 @@ export function encodeBase64(bytes: Uint8Array): string {
   return text;
 }
 
-/** Undefined for text that is not base64. */
+/** Undefined for text that is not base64. Line breaks, which some encoders put in, are skipped. */
 export function decodeBase64(text: string): Uint8Array | undefined {
-  const body = text.replace(/=+$/, '');
+  const body = text.replace(/[\r\n]+/g, '').replace(/=+$/, '');
   if (body.length % 4 === 1) return undefined;
   const bytes = new Uint8Array(Math.floor((body.length * 3) / 4));
   let bits = 0;
