@@ -21,7 +21,10 @@ const picker = jest.mocked(ImagePicker);
 
 type Item = { id: string; mediaType: 'photo' | 'video'; duration: number; album: string };
 
-/** A phone with these items, newest first; the module's paging by cursor, as the phones do it. */
+/**
+ * A phone with these items, newest first. Its cursor is the last item's id, as on iOS: an id no
+ * longer there is refused.
+ */
 function phone(items: Item[], albums: { id: string; title: string }[] = []) {
   media.getAlbumsAsync.mockResolvedValue(albums as never);
   media.getAssetsAsync.mockImplementation(async (options = {}) => {
@@ -30,11 +33,13 @@ function phone(items: Item[], albums: { id: string; title: string }[] = []) {
       (i) =>
         types.includes(i.mediaType) && (options.album === undefined || i.album === options.album),
     );
-    const start = options.after === undefined ? 0 : Number(options.after);
+    const after = options.after === undefined ? -1 : shown.findIndex((i) => i.id === options.after);
+    if (after === -1 && options.after !== undefined) throw new Error('unknown cursor');
+    const start = after + 1;
     const page = shown.slice(start, start + (options.first ?? 20));
     return {
       assets: page.map((i) => ({ ...i, uri: `ph://${i.id}` })),
-      endCursor: String(start + page.length),
+      endCursor: page.at(-1)?.id ?? String(options.after ?? ''),
       hasNextPage: start + page.length < shown.length,
       totalCount: shown.length,
     } as never;
@@ -101,6 +106,29 @@ describe("the phone's photo library", () => {
       duration: 12,
       thumbnailUri: 'ph://p4',
     });
+  });
+
+  it.each([
+    [
+      'added',
+      (before: Item[]) => [...items(5).map((i) => ({ ...i, id: `new${i.id}` })), ...before],
+    ],
+    ['deleted at a page boundary', (before: Item[]) => before.filter((i) => i.id !== 'p9')],
+  ])('reads an album afresh from its first page after items were %s', async (_name, change) => {
+    const before = items(25);
+    phone(before);
+    const library = new DevicePhotoLibrary();
+    const [all] = await library.albums('all');
+    await library.assets(all!, 0, 10);
+    await library.assets(all!, 1, 10);
+    const after = change(before);
+    phone(after);
+    media.getAssetsAsync.mockClear();
+    const pages = [];
+    for (let p = 0; p < 3; p += 1) pages.push(...(await library.assets(all!, p, 10)));
+    expect(pages.map((a) => a.id)).toEqual(after.slice(0, 30).map((i) => i.id));
+    // Each page in turn is one read.
+    expect(media.getAssetsAsync).toHaveBeenCalledTimes(3);
   });
 
   it.each<[string, () => unknown, string | undefined]>([

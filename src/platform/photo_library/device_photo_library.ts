@@ -69,15 +69,17 @@ export class DevicePhotoLibrary implements PhotoLibraryApi {
 
   async assets(album: LibraryAlbum, page: number, size: number): Promise<LibraryAsset[]> {
     const key = `${album.id}|${size}`;
-    const cursors = this.#cursors.get(key) ?? [undefined];
+    // A listing starts afresh at the first page: a cursor may name an item since deleted, or lie
+    // before items since added (the iOS cursor is the last item's id, not a position).
+    const cursors = (page === 0 ? undefined : this.#cursors.get(key)) ?? [undefined];
     this.#cursors.set(key, cursors);
     // Pages are read in turn from the first; a page further on walks there once.
     for (let p = Math.min(page, cursors.length - 1); p <= page; p += 1) {
       const found = await this.#page(album, cursors[p], size);
       if (found === undefined) return [];
+      if (found.hasNextPage) cursors[p + 1] = found.endCursor;
       if (p === page) return found.assets.map(toAsset);
       if (!found.hasNextPage) return [];
-      cursors[p + 1] = found.endCursor;
     }
     return [];
   }
