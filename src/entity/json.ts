@@ -40,6 +40,11 @@ const isInt = (v: unknown): v is number => isNumber(v) && Number.isInteger(v);
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
 
+/** The value when it is a text, else undefined; it never throws, for input read leniently. */
+export function optionalText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 export function readString(json: JsonObject, key: string): string | undefined {
   return read(json, key, 'a text', isString);
 }

@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/entity/json';
+import { isJsonObject, optionalText } from '@/entity/json';
 import type { Cancel } from '@/view_model/change_notifier';
 
 /** What the Alipay app answers to an authorisation or a payment. */
@@ -12,11 +12,11 @@ export type AlipayResult = {
 /** A native result event as the app reads it: a field that is not text is left out. */
 export function toAlipayResult(event: unknown): AlipayResult | undefined {
   if (!isJsonObject(event)) return undefined;
-  const text = (key: string): string | undefined => {
-    const value = event[key];
-    return typeof value === 'string' ? value : undefined;
+  return {
+    resultStatus: optionalText(event.resultStatus),
+    result: optionalText(event.result),
+    memo: optionalText(event.memo),
   };
-  return { resultStatus: text('resultStatus'), result: text('result'), memo: text('memo') };
 }
 
 /** The Alipay SDK as the app uses it. */

@@ -1,5 +1,6 @@
 import { NativeEventEmitter, NativeModules } from 'react-native';
 
+import { optionalText } from '@/entity/json';
 import type {
   WechatBridge,
   WechatPayRequest,
@@ -21,10 +22,6 @@ type NativeWechatModule = {
 const RESPONSE_EVENT = 'wechatResponse';
 
 const TYPES = new Set(['auth', 'pay', 'share']);
-
-function optionalText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
 
 /** The native event as one of our responses; anything unrecognised is dropped. */
 function toResponse(event: unknown): WechatResponse | undefined {
