@@ -59,12 +59,13 @@ export class DevicePhotoLibrary implements PhotoLibraryApi {
 
   async albums(query: LibraryQuery): Promise<LibraryAlbum[]> {
     const own = (await orNothing('albums', () => MediaLibrary.getAlbumsAsync())) ?? [];
-    const listed: LibraryAlbum[] = [];
-    for (const album of [WHOLE_LIBRARY, ...own]) {
-      const candidate = { id: albumId(query, album.id), name: album.title };
-      if ((await this.assetCount(candidate)) > 0) listed.push(candidate);
-    }
-    return listed;
+    const candidates = [WHOLE_LIBRARY, ...own].map((album) => ({
+      id: albumId(query, album.id),
+      name: album.title,
+    }));
+    // The counts are asked side by side: a phone may have dozens of albums.
+    const counts = await Promise.all(candidates.map((album) => this.assetCount(album)));
+    return candidates.filter((_, i) => (counts[i] ?? 0) > 0);
   }
 
   async assets(album: LibraryAlbum, page: number, size: number): Promise<LibraryAsset[]> {
