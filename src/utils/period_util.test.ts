@@ -1,7 +1,5 @@
-import { execFile } from 'child_process';
-import { resolve } from 'path';
-
 import { type PeriodCase, runPeriodCase } from '@/utils/__fixtures__/period_cases';
+import { runInZone, type ZoneRun } from '@/utils/__fixtures__/run_in_zone';
 import { PeriodUtil } from '@/utils/period_util';
 
 type Table = readonly (readonly [PeriodCase, string])[];
@@ -91,39 +89,16 @@ describe('PeriodUtil', () => {
   });
 });
 
-/*
- * A Jest worker keeps the zone it started in, so each zone runs the same cases in a Node process
- * of its own, started in that zone.
- */
-const ROOT = resolve(__dirname, '../..');
 const CHILD = `
-import { runPeriodCase } from './src/utils/__fixtures__/period_cases';
-const cases = JSON.parse(process.env.PERIOD_CASES ?? '[]');
-const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-console.log(JSON.stringify({ zone, answers: cases.map(runPeriodCase) }));
+import { runPeriodCase as answer } from './src/utils/__fixtures__/period_cases';
 `;
 
-type ZoneRun = { readonly zone: string; readonly answers: readonly string[] };
-
-function runInZone(zone: string, cases: readonly PeriodCase[]): Promise<ZoneRun> {
-  return new Promise((done, fail) => {
-    execFile(
-      process.execPath,
-      [require.resolve('tsx/cli'), '-e', CHILD],
-      { cwd: ROOT, env: { ...process.env, TZ: zone, PERIOD_CASES: JSON.stringify(cases) } },
-      (error, stdout, stderr) => {
-        if (error) fail(new Error(`${error.message}\n${stderr}`));
-        else done(JSON.parse(stdout) as ZoneRun);
-      },
-    );
-  });
-}
-
 describe.each(zones)('PeriodUtil in %s', (zone, table) => {
-  let run: ZoneRun = { zone: '', answers: [] };
+  let run: ZoneRun<string> = { zone: '', answers: [] };
   beforeAll(async () => {
     run = await runInZone(
       zone,
+      CHILD,
       table.map(([c]) => c),
     );
   }, 30000);

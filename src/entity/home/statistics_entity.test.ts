@@ -1,4 +1,5 @@
 import { StatisticsEntity } from '@/entity/home/statistics_entity';
+import { runInZone, type ZoneRun } from '@/utils/__fixtures__/run_in_zone';
 
 // 2026-03-02 is a Monday.
 describe('StatisticsEntity', () => {
@@ -102,5 +103,53 @@ describe('StatisticsEntity', () => {
       detectionCount: 4,
       noAbnormalCount: null,
     });
+  });
+});
+
+const hoursOf = (day: string) =>
+  Array.from({ length: 24 }, (_, h) => `${day} ${String(h).padStart(2, '0')}:00:00`);
+
+// The back end counts every hour of a day, also the one the phone's zone skips when its clocks go
+// forward; a zone that skips midnight has no local start of that day.
+const zoneCases: readonly (readonly [string, string, readonly [object, string?][]])[] = [
+  ['Europe/Berlin', '2024-03-31', hoursOf('2024-03-31').map((h) => [{ statisticsHours: h }])],
+  ['America/New_York', '2024-03-10', hoursOf('2024-03-10').map((h) => [{ statisticsHours: h }])],
+  [
+    'America/Asuncion',
+    '2023-10-01',
+    [
+      [{ statisticsHours: '2023-10-01 00:00:00' }],
+      [{ statisticsDate: '2023-10-01' }, 'dd'],
+      [{ statisticsDate: '2023-10-01' }, 'EEE'],
+    ],
+  ],
+];
+
+const ZONE_CHILD = `
+import { StatisticsEntity } from './src/entity/home/statistics_entity';
+const answer = ([json, dateFormat]: [object, string?]) => {
+  try {
+    return StatisticsEntity.fromJson(json, { dateFormat }).label;
+  } catch (e) {
+    return String(e);
+  }
+};
+`;
+
+describe.each(zoneCases)('StatisticsEntity in %s on %s', (zone, _day, cases) => {
+  let run: ZoneRun<string> = { zone: '', answers: [] };
+  beforeAll(async () => {
+    run = await runInZone(zone, ZONE_CHILD, cases);
+  }, 30000);
+
+  it('labels every bucket by the digits of its text', () => {
+    expect(run.zone).toBe(zone);
+    const expected = cases.map(([json, dateFormat]) => {
+      const { statisticsHours: hour, statisticsDate: day } = json as Record<string, string>;
+      if (hour !== undefined) return hour.slice(11, 13);
+      // 2023-10-01 is a Sunday.
+      return dateFormat === 'EEE' ? '周日' : day!.slice(8);
+    });
+    expect(run.answers).toEqual(expected);
   });
 });

@@ -1,7 +1,5 @@
 import { format } from 'date-fns/format';
-import { isValid } from 'date-fns/isValid';
 import { zhCN } from 'date-fns/locale/zh-CN';
-import { parseISO } from 'date-fns/parseISO';
 
 import {
   asJson,
@@ -32,23 +30,50 @@ export type StatisticsOptions = {
   readonly dateFormat?: string;
 };
 
+// The three forms the back end writes; each field's digits are read straight from the text.
+const forms = {
+  'yyyy-MM-dd': /^(\d{4})-(\d{2})-(\d{2})$/,
+  'yyyy-MM': /^(\d{4})-(\d{2})$/,
+  'yyyy-MM-dd HH:mm:ss': /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/,
+} as const;
+
+type DateFields = {
+  readonly text: string;
+  readonly year: number;
+  readonly month: number;
+  readonly day: number;
+};
+
 /**
- * The text as a date of exactly that pattern; a text that differs from the date written back
- * (an impossible day like 2026-02-30, a missing leading zero, extra text) is a conversion error.
+ * The text as a calendar date of exactly that form; an impossible date (2026-02-30, hour 24) is
+ * a conversion error. Checked in UTC, which has no gaps: an hour the phone's own zone skips for
+ * daylight saving is still an hour the back end counted.
  */
-function readDate(json: JsonObject, key: string, pattern: string): Date | undefined {
+function readDate(json: JsonObject, key: string, form: keyof typeof forms): DateFields | undefined {
   const text = readString(json, key);
   if (text === undefined) return undefined;
-  // Every pattern read here is an ISO form (with a space for the "T"), and the smaller ISO reader
-  // keeps the general one out of the start bundle; writing back holds the text to the pattern.
-  const date = parseISO(text);
-  if (!isValid(date) || format(date, pattern) !== text) {
-    throw new JsonTypeError(key, `a date of the form ${pattern}`);
+  const [y = 0, mo = 0, d = 1, h = 0, mi = 0, s = 0] = (forms[form].exec(text) ?? [])
+    .slice(1)
+    .map(Number);
+  const utc = new Date(Date.UTC(y, mo - 1, d, h, mi, s));
+  const fields = [y, mo - 1, d, h, mi, s];
+  const back = [
+    utc.getUTCFullYear(),
+    utc.getUTCMonth(),
+    utc.getUTCDate(),
+    utc.getUTCHours(),
+    utc.getUTCMinutes(),
+    utc.getUTCSeconds(),
+  ];
+  if (y === 0 || fields.some((f, i) => f !== back[i])) {
+    throw new JsonTypeError(key, `a date of the form ${form}`);
   }
-  return date;
+  return { text, year: y, month: mo, day: d };
 }
 
-const label = (date: Date, pattern: string): string => format(date, pattern, { locale: zhCN });
+// Local noon exists on every day in every zone, so the weekday and day texts never shift.
+const dayLabel = ({ year, month, day }: DateFields, pattern: string): string =>
+  format(new Date(year, month - 1, day, 12), pattern, { locale: zhCN });
 
 export const StatisticsEntity = {
   /** Each present date key overwrites the label of the one before: the hour wins over the day. */
@@ -59,10 +84,9 @@ export const StatisticsEntity = {
     const hour = readDate(json, 'statisticsHours', 'yyyy-MM-dd HH:mm:ss');
     let text: string | undefined;
     // A day bucket sent to a caller without a format keeps its date text, so nothing fails.
-    if (day !== undefined)
-      text = dateFormat ? label(day, dateFormat) : readString(json, 'statisticsDate');
-    if (month !== undefined) text = label(month, 'MM月');
-    if (hour !== undefined) text = label(hour, 'HH');
+    if (day !== undefined) text = dateFormat ? dayLabel(day, dateFormat) : day.text;
+    if (month !== undefined) text = `${month.text.slice(5, 7)}月`;
+    if (hour !== undefined) text = hour.text.slice(11, 13);
     return {
       statisticsDate: readString(json, 'statisticsDate'),
       statisticsMonth: readString(json, 'statisticsMonth'),
