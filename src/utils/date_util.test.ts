@@ -13,6 +13,10 @@ describe('DateUtil', () => {
     [END_OF_FEBRUARY + 1, '2026-03-01', '2026-03-01 00:00:00'],
     // 16:00 UTC is already the next day here.
     [Date.UTC(2026, 5, 30, 16) / 1000, '2026-07-01', '2026-07-01 00:00:00'],
+    [0, '1970-01-01', '1970-01-01 08:00:00'],
+    // Past the last second a date can hold: milliseconds or microseconds sent as seconds.
+    [8.64e12 + 1, '', ''],
+    [1.7e15, '', ''],
   ])('formats %i as %s / %s in local time', (seconds, day, dayAndTime) => {
     expect(DateUtil.yearMonthDayDateFormat(seconds)).toBe(day);
     expect(DateUtil.yearMonthDayHourMinuteSecondDateFormat(seconds)).toBe(dayAndTime);

@@ -1,16 +1,22 @@
 import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 import { zhCN } from 'date-fns/locale/zh-CN';
 
-// The server's record times are Unix seconds; everything is shown in the phone's time zone.
-const fromSeconds = (seconds: number): Date => new Date(seconds * 1000);
+// The server's record times are Unix seconds; everything is shown in the phone's time zone. A time
+// no date can hold (milliseconds or microseconds sent as seconds) shows as nothing rather than
+// throwing while a row draws.
+function formatSeconds(seconds: number, pattern: string): string {
+  const date = new Date(seconds * 1000);
+  return isValid(date) ? format(date, pattern) : '';
+}
 
 export const DateUtil = Object.freeze({
   yearMonthDayDateFormat(seconds: number): string {
-    return format(fromSeconds(seconds), 'yyyy-MM-dd');
+    return formatSeconds(seconds, 'yyyy-MM-dd');
   },
 
   yearMonthDayHourMinuteSecondDateFormat(seconds: number): string {
-    return format(fromSeconds(seconds), 'yyyy-MM-dd HH:mm:ss');
+    return formatSeconds(seconds, 'yyyy-MM-dd HH:mm:ss');
   },
 
   yearMonthDayNowDateFormat(): string {
