@@ -336,6 +336,7 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
     this.#showOverlay(UPLOADING_TEXT);
     this.#isAwaitingUrl = true;
     this.#uploadTimer = setTimeout(() => this.#onUploadUrl(''), this.#timeouts.uploadMs);
+    ObsApi.uploadUrlCallback = this.#onUploadUrl;
     void this.#obs.uploadFile({ bucketName: OBS_BUCKET, objectName, filePath: result.path });
   }
 

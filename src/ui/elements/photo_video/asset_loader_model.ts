@@ -50,7 +50,7 @@ export class AssetLoaderModel extends ChangeNotifier<AssetLoaderState> {
   readonly #videoIds = new Set<number>();
   #menuMethod: AssetMenuMethod | undefined;
   #nextId = 0;
-  readonly #watch = new UploadWatch();
+  readonly #watch: UploadWatch;
 
   constructor({ maxCount, type, callback, library, isIos }: AssetLoaderOptions) {
     super({ images: [ADD_TILE] });
@@ -59,6 +59,7 @@ export class AssetLoaderModel extends ChangeNotifier<AssetLoaderState> {
     this.#callback = callback;
     this.#library = library ?? PhotoLibrary.inst;
     this.#isIos = isIos ?? Platform.OS === 'ios';
+    this.#watch = new UploadWatch(this.onUploadUrl);
   }
 
   // The handler stays in the slot after the form closes, until another screen puts in its own.

@@ -15,10 +15,19 @@ export class UploadWatch {
   #awaited = 0;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly timeoutMs = OBS_UPLOAD_TIMEOUT_MS) {}
+  /** `onUrl` takes the uploader's answers to the uploads this watch starts. */
+  constructor(
+    private readonly onUrl: (url: string) => void,
+    private readonly timeoutMs = OBS_UPLOAD_TIMEOUT_MS,
+  ) {}
 
-  /** Starts one upload into the bucket; its address comes to the slot's handler. */
+  /**
+   * Starts one upload into the bucket. The uploader answers whoever holds its one slot, and a
+   * screen opened over this one since may have taken it: the screen that starts an upload takes
+   * the slot back first.
+   */
   start(objectName: string, filePath: string): void {
+    ObsApi.uploadUrlCallback = this.onUrl;
     this.#awaited += 1;
     this.#stopTimer();
     this.#timer = setTimeout(this.#onTimeout, this.timeoutMs);

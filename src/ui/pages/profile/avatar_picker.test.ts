@@ -126,6 +126,19 @@ describe('the avatar', () => {
     expect(updates).toEqual([]);
   });
 
+  it('takes the slot back from a screen opened over it since, when it starts an upload', async () => {
+    // The measurement opened over this page holds the slot after it closes.
+    const avatar = screenWithAvatar();
+    const closedScreen = jest.fn();
+    ObsApi.uploadUrlCallback = closedScreen;
+    await avatar.selectPicker();
+    ObsApi.uploadUrlCallback?.(AVATAR);
+    await Promise.all(updates);
+    expect(closedScreen).not.toHaveBeenCalled();
+    expect(await backEnd.bodiesOf(UPDATE_USER_PATH)).toEqual([{ avatar: AVATAR }]);
+    expect(HudUtil.current.kind).toBe('none');
+  });
+
   it('brings the overlay down with "上传失败" when the uploader never answers', async () => {
     await screenWithAvatar().selectPicker();
     await jest.advanceTimersByTimeAsync(60_000);

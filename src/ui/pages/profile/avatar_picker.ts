@@ -33,12 +33,13 @@ export class AvatarPicker {
   readonly #onAvatar: (url: string) => void;
   readonly #library: PhotoLibraryApi;
   readonly #isIos: boolean;
-  readonly #watch = new UploadWatch();
+  readonly #watch: UploadWatch;
 
   constructor(onAvatar: (url: string) => void, { library, isIos }: AvatarPickerOptions = {}) {
     this.#onAvatar = onAvatar;
     this.#library = library ?? PhotoLibrary.inst;
     this.#isIos = isIos ?? Platform.OS === 'ios';
+    this.#watch = new UploadWatch(this.setupObsCallback);
   }
 
   /** Puts the upload handler into the uploader's one slot, where it stays until replaced. */
