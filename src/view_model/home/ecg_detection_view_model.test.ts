@@ -392,6 +392,19 @@ describe('the finger rule and the back key', () => {
     },
   );
 
+  it('ignores a finger lifted while the screen slides out after the back key', async () => {
+    const m = measurement();
+    await answered(m);
+    await jest.advanceTimersByTimeAsync(6000);
+    m.bridge.emit('receiveTouchMode', 1);
+    m.vm.back();
+    // The leaving screen stays mounted until its slide ends; a second pop would close the one beneath.
+    m.bridge.emit('receiveTouchMode', 0);
+    expect(m.navigator.events).toEqual(['pop']);
+    expect(m.calls('disConnect')).toHaveLength(1);
+    expect(HudUtil.current.kind).toBe('none');
+  });
+
   it('ignores a finger lift after the last tick, also while the wave is still stopping', async () => {
     const m = measurement();
     let stopped: (value: unknown) => void = () => undefined;

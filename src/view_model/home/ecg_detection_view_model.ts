@@ -280,7 +280,8 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
   }
 
   readonly #onTouchMode = (touchMode: number): void => {
-    if (!this.isMounted) return;
+    // A leaving screen stays mounted while it slides out; the finger leaving it then is no fault.
+    if (!this.isMounted || this.#isLeaving) return;
     this.#touchMode = touchMode;
     const { isFinished, phase } = this.state;
     if (touchMode !== 0 || isFinished || phase === 'closing') return;
@@ -457,6 +458,8 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
 
   /** Asks the root navigator to pop; the screen answers with `back`. */
   #closeScreen(): void {
+    // Already on its way out: a second pop would close the page beneath.
+    if (this.#isLeaving) return;
     this.#cancelCountdownTimer();
     this.#cancelDetectionTimer();
     this.#stopController();

@@ -219,6 +219,17 @@ describe('binding a listed card', () => {
     expect(HudUtil.current.kind).toBe('none');
   });
 
+  it('a binding answered after the back key tells the device list but closes nothing more', async () => {
+    const s = await search();
+    const binding = s.vm.nowBind(CARD_A);
+    s.vm.back();
+    await binding;
+    await settle();
+    expect(fired).toEqual(['equipment']);
+    expect(s.navigator.events).toEqual(['pop']);
+    expect(HudUtil.current.kind).toBe('none');
+  });
+
   it('offers nothing for a card already bound', async () => {
     const s = await search();
     await s.vm.nowBind(CARD_B);

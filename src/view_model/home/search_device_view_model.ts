@@ -190,6 +190,8 @@ export class SearchDeviceViewModel extends ChangeNotifier<SearchDeviceState> {
       return;
     }
     EventBusUtil.getInstance().fire(new RefreshEquipmentEvent());
+    // Left with the back key while the answer was under way: another pop would close the page beneath.
+    if (this.#isLeaving) return;
     this.#isLeaving = true;
     this.#navigator.pop();
   };
