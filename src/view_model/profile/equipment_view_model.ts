@@ -27,6 +27,7 @@ export class EquipmentViewModel extends ChangeNotifier<EquipmentState> {
   readonly #http: HttpManager;
   // Opening the screen loads twice and events may overlap: only the newest answer is shown.
   #latest = 0;
+  #isStarting = false;
 
   /** The pull-down; it also loads when the list first shows. */
   readonly refreshController = new PagedList<never>({
@@ -74,8 +75,16 @@ export class EquipmentViewModel extends ChangeNotifier<EquipmentState> {
   };
 
   /** The "心电卡" tile: the profile gate, then device search; no emergency-contact check here. */
-  readonly searchDevice = (target: NavigatorTarget): Promise<unknown> =>
-    continueStartFlow(target, { replace: false });
+  readonly searchDevice = async (target: NavigatorTarget): Promise<void> => {
+    // A second tap while the gate reads would open a second search page.
+    if (this.#isStarting) return;
+    this.#isStarting = true;
+    try {
+      await continueStartFlow(target, { replace: false });
+    } finally {
+      this.#isStarting = false;
+    }
+  };
 }
 
 export const [EquipmentViewModelProvider, useEquipmentViewModel] =

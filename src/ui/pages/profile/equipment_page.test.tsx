@@ -81,8 +81,9 @@ describe('my devices', () => {
 });
 
 describe('the supported card', () => {
-  it('goes to device search when the profile is complete', async () => {
+  it('goes to device search when the profile is complete, once for a double tap', async () => {
     await openPage();
+    fireEvent.press(screen.getByRole('button', { name: '心电卡' }));
     fireEvent.press(screen.getByRole('button', { name: '心电卡' }));
     await settle();
     expect(stack()).toEqual(['MainPage', 'EquipmentPage', 'SearchDevicePage']);
