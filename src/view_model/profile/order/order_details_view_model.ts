@@ -110,8 +110,8 @@ export class OrderDetailsViewModel extends ChangeNotifier<OrderDetailsState> {
     if (answer === null) return;
     HudUtil.toast(CANCELLED_TOAST);
     EventBusUtil.getInstance().fire(new RefreshOrderEvent());
-    // The dialog is gone, so the top route is this screen.
-    NavigatorUtil.pop(Global.navigatorKey);
+    // The dialog is gone, so the top route is this screen, unless the back key closed it meanwhile.
+    if (this.isMounted) NavigatorUtil.pop(Global.navigatorKey);
   };
 
   /** Only the list that opened the screen reloads. */

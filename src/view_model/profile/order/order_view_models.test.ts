@@ -367,6 +367,18 @@ describe('OrderDetailsViewModel', () => {
     });
   });
 
+  it('a cancel answered after the back key closed the screen pops nothing more', async () => {
+    const vm = await details(await numberOf('UN_PAID'));
+    const dialog = navigation();
+    jest.spyOn(Global.navigatorKey, 'canGoBack').mockReturnValue(true);
+    const root = jest.spyOn(Global.navigatorKey, 'dispatch').mockImplementation(() => undefined);
+    const cancelling = vm.cancelOrder(dialog.target);
+    vm.dispose();
+    await cancelling;
+    expect(toast()).toBe('订单取消成功');
+    expect(root).not.toHaveBeenCalled();
+  });
+
   it('confirms receipt: only the opening list is told, and the screen closes', async () => {
     const changed = jest.fn();
     const vm = await details(await numberOf('UN_RECEIVE'), changed);
