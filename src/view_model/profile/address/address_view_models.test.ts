@@ -148,6 +148,17 @@ describe('the address list', () => {
     expect(await listRequests()).toBe(sent);
   });
 
+  it('keeps a deleted address off the list when a reload sent before the deletion answers late', async () => {
+    const vm = await list();
+    const before = await backEnd.http().request({}, ADDRESS_LIST_PATH);
+    await backEnd.override({ path: ADDRESS_LIST_PATH, json: answer(before!.data), delayMs: 200 });
+    const reload = vm.setupDefaultAddress(vm.state.addressList[1]!);
+    await settle();
+    await vm.deleteAddress(vm.state.addressList[0]!);
+    await reload;
+    expect(names(vm)).toEqual(['addr-seed-2', 'addr-seed-3']);
+  });
+
   it('empties itself when the only address is deleted', async () => {
     await backEnd.http().request({ ids: ['addr-seed-2', 'addr-seed-3'] }, ADDRESS_DELETE_PATH);
     const vm = await list();

@@ -29,6 +29,7 @@ export class ShippingAddressViewModel extends ChangeNotifier<ShippingAddressStat
   readonly #http: HttpManager;
   // Only the newest load may show its answer: an older one can come back after it.
   #loads = 0;
+  readonly #deletedIds = new Set<string>();
 
   constructor({ onSelect, http }: ShippingAddressOptions = {}) {
     super({ addressList: [] });
@@ -54,9 +55,11 @@ export class ShippingAddressViewModel extends ChangeNotifier<ShippingAddressStat
     const load = ++this.#loads;
     const addresses = await requestAddressList(this.#http, { isQuiet });
     if (addresses === undefined || load !== this.#loads) return;
-    LogUtil.debug(`list----${addresses.length}`);
+    // A reload sent before a deletion answers with the deleted address still in it.
+    const kept = addresses.filter((a) => a.id === undefined || !this.#deletedIds.has(a.id));
+    LogUtil.debug(`list----${kept.length}`);
     // An empty answer keeps what is shown: only a deletion empties the list.
-    this.setState((s) => ({ addressList: addresses.length > 0 ? addresses : s.addressList }));
+    this.setState((s) => ({ addressList: kept.length > 0 ? kept : s.addressList }));
   };
 
   readonly setupDefaultAddress = async (address: AddressEntity): Promise<void> => {
@@ -94,6 +97,7 @@ export class ShippingAddressViewModel extends ChangeNotifier<ShippingAddressStat
       return;
     }
     HudUtil.toast('删除成功');
+    if (address.id !== undefined) this.#deletedIds.add(address.id);
     this.setState((s) => ({
       addressList: s.addressList.filter((a) =>
         address.id === undefined ? a !== address : a.id !== address.id,
