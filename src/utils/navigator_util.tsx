@@ -219,6 +219,16 @@ export const NavigatorUtil = Object.freeze({
     if (context.canGoBack()) context.dispatch(Actions.pop());
   },
 
+  /**
+   * Pops like `pop`, but only while the page of `context` is the top route. A page that the back
+   * key closed while its request was under way is still drawn as it slides out, and a late answer
+   * must not close the page beneath it. The root navigator has no page of its own: it just pops.
+   */
+  popOwn(context: PageContext | NavigatorState | undefined, result?: unknown): void {
+    if (context !== undefined && !('getRootState' in context) && !context.isFocused()) return;
+    NavigatorUtil.pop(context, result);
+  },
+
   /** Settles the pages whose routes have left the stack. Given to the root navigator. */
   onStateChange(state: AnyState | undefined): void {
     const routes = state?.routes ?? [];

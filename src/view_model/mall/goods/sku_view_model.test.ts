@@ -223,6 +223,16 @@ describe('SkuViewModel', () => {
     expect([pushed, pops()]).toEqual([[], 1]);
   });
 
+  it('closes nothing more when the sheet was closed before the cart answered', async () => {
+    await backEnd.override({ path: CART_ADD_PATH, json: ok });
+    const { context, pops, leave } = recordingNavigation();
+    const adding = sheet(chosen(goods(), '黑', '家庭版')).addShoppingCart(context, 3);
+    leave();
+    await adding;
+    expect(shownToast()).toBe('已添加到购物车');
+    expect(pops()).toBe(0);
+  });
+
   it('keeps the sheet open when the cart refuses', async () => {
     await backEnd.override({
       path: CART_ADD_PATH,

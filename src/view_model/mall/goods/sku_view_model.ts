@@ -157,7 +157,7 @@ export class SkuViewModel extends ChangeNotifier<SkuState> {
       return;
     }
     HudUtil.toast('已添加到购物车');
-    NavigatorUtil.pop(context);
+    NavigatorUtil.popOwn(context);
   };
 
   readonly purchase = (context: PageContext | undefined, count: number): void => {

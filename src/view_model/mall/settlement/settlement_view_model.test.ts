@@ -290,6 +290,15 @@ describe('confirming', () => {
     expect(nav.pushed.map((p) => p.type)).toEqual([PaymentSuccessPage]);
   });
 
+  it('replaces nothing when the page was left while the order was made', async () => {
+    const vm = await opened(FROM_CART, true);
+    const nav = navigation();
+    const confirming = vm.confirmPayment({ context: nav.context });
+    nav.leave();
+    await confirming;
+    expect([nav.pushed, nav.pops()]).toEqual([[], 0]);
+  });
+
   it.each(['cancel', 'error'] as const)(
     'a payment ended with %s still refreshes the cart and opens the orders at their first tab',
     async (outcome) => {

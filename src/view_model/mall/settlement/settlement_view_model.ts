@@ -176,7 +176,8 @@ export class SettlementViewModel extends ChangeNotifier<SettlementState> {
       return;
     }
     const navigator = target.context ?? target.state;
-    if (navigator === undefined) return;
+    // Left with the back key while the order was made: its replacement would take another page.
+    if (navigator === undefined || target.context?.isFocused() === false) return;
     NavigatorUtil.pushAndPop(
       navigator,
       result.isSuccess ? createElement(PaymentSuccessPage) : createElement(MineOrderPage, {}),

@@ -188,6 +188,19 @@ describe('the refund request', () => {
     expect(again).toMatchObject({ orderId: details.orderId, hasRefund: true });
   });
 
+  it('closes nothing more when the form was left before the answer', async () => {
+    const details = await loadedDetails(backEnd.http(), 'UN_RECEIVE');
+    const nav = recordingNavigation();
+    const vm = refund({ fromDetails: true, details });
+    vm.refundReason();
+    pick('我不想要了');
+    const submitting = vm.submit({ context: nav.context });
+    nav.leave();
+    await submitting;
+    expect(shownToast()).toBe('提交成功');
+    expect(nav.pops()).toBe(0);
+  });
+
   it('keeps everything entered and toasts the reason when the back end refuses', async () => {
     await backEnd.override({ path: REFUND_APPLY_PATH, json: fail('售后服务繁忙') });
     const nav = recordingNavigation();

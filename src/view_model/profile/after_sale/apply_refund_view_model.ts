@@ -121,7 +121,7 @@ export class ApplyRefundViewModel extends ChangeNotifier<ApplyRefundState> {
     }
     // A request that went through is confirmed and the form closes, so it is not sent twice.
     HudUtil.toast(SUBMITTED);
-    if (navigator !== undefined) NavigatorUtil.pop(navigator);
+    NavigatorUtil.popOwn(navigator);
   };
 }
 

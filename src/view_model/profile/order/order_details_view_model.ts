@@ -34,8 +34,7 @@ export type OrderDetailsState = {
 export type OrderDetailsOptions = { readonly http?: HttpManager };
 
 function pop(target: NavigatorTarget): void {
-  const navigator = target.context ?? target.state;
-  if (navigator) NavigatorUtil.pop(navigator);
+  NavigatorUtil.popOwn(target.context ?? target.state);
 }
 
 /** One order, loaded once when the screen opens; each opening starts with Alipay chosen. */
@@ -101,8 +100,14 @@ export class OrderDetailsViewModel extends ChangeNotifier<OrderDetailsState> {
     pop(target);
   };
 
-  /** Closes the dialog (`target` is its own), then cancels; the screen then closes. */
-  readonly cancelOrder = async (target: NavigatorTarget): Promise<void> => {
+  /**
+   * Closes the dialog (`target` is its own), then cancels; the screen (`page` is its own) then
+   * closes.
+   */
+  readonly cancelOrder = async (
+    target: NavigatorTarget,
+    page: NavigatorTarget = {},
+  ): Promise<void> => {
     pop(target);
     const answer = await orderRequest(this.#http, ORDER_CANCEL_PATH, {
       orderId: this.state.detailsEntity?.orderId ?? null,
@@ -111,7 +116,8 @@ export class OrderDetailsViewModel extends ChangeNotifier<OrderDetailsState> {
     HudUtil.toast(CANCELLED_TOAST);
     EventBusUtil.getInstance().fire(new RefreshOrderEvent());
     // The dialog is gone, so the top route is this screen, unless the back key closed it meanwhile.
-    if (this.isMounted) NavigatorUtil.pop(Global.navigatorKey);
+    if (!this.isMounted || page.context?.isFocused() === false) return;
+    NavigatorUtil.pop(Global.navigatorKey);
   };
 
   /** Only the list that opened the screen reloads. */

@@ -5,6 +5,7 @@ import type { OrderEntity } from '@/entity/profile/order_list_entity';
 import { recordingNavigation as navigation } from '@/utils/__fixtures__/recording_navigation';
 import { EventBusUtil, RefreshOrderEvent } from '@/utils/event_bus_util';
 import { HudUtil } from '@/utils/hud_util';
+import type { NavigatorTarget } from '@/utils/navigator_util';
 import {
   shownToast as toast,
   simulatedAlipay,
@@ -367,16 +368,19 @@ describe('OrderDetailsViewModel', () => {
     });
   });
 
-  it('a cancel answered after the back key closed the screen pops nothing more', async () => {
-    const vm = await details(await numberOf('UN_PAID'));
-    const dialog = navigation();
+  it.each<[string, string, (vm: OrderDetailsViewModel, page: NavigatorTarget) => Promise<void>]>([
+    ['paying', 'UN_PAID', (vm, page) => vm.payment(page)],
+    ['confirming receipt', 'UN_RECEIVE', (vm, page) => vm.receipt(page)],
+    ['cancelling', 'UN_PAID', (vm, page) => vm.cancelOrder(navigation().target, page)],
+  ])('closes nothing more when the screen was left while %s', async (_name, status, act) => {
+    const vm = await details(await numberOf(status));
+    const screen = navigation();
     jest.spyOn(Global.navigatorKey, 'canGoBack').mockReturnValue(true);
     const root = jest.spyOn(Global.navigatorKey, 'dispatch').mockImplementation(() => undefined);
-    const cancelling = vm.cancelOrder(dialog.target);
-    vm.dispose();
-    await cancelling;
-    expect(toast()).toBe('订单取消成功');
-    expect(root).not.toHaveBeenCalled();
+    const acting = act(vm, screen.target);
+    screen.leave();
+    await acting;
+    expect([screen.pops(), root.mock.calls.length]).toEqual([0, 0]);
   });
 
   it('confirms receipt: only the opening list is told, and the screen closes', async () => {

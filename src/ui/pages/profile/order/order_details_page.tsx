@@ -156,7 +156,9 @@ function BottomBar({ status }: { status: string | undefined }) {
   const target = { context: navigation };
   const cancel = () =>
     void NavigatorUtil.showDialog(
-      createElement(OrderCancelDialog, { onConfirm: (dialog) => void vm.cancelOrder(dialog) }),
+      createElement(OrderCancelDialog, {
+        onConfirm: (dialog) => void vm.cancelOrder(dialog, target),
+      }),
       target,
     );
   const buttons = orderActions(status, 36, {
