@@ -310,8 +310,9 @@ describe('confirming', () => {
       await vm.confirmPayment({ context: nav.context });
       cancel();
       expect(refreshes).toHaveBeenCalledTimes(1);
-      expect(nav.pushed.map((p) => [p.type, (p.props as { tabIndex?: number }).tabIndex])).toEqual([
-        [MineOrderPage, undefined],
+      // The wallet's "支付失败" stays on show while the orders load.
+      expect(nav.pushed.map((p) => [p.type, p.props])).toEqual([
+        [MineOrderPage, { isAfterNotice: true }],
       ]);
     },
   );

@@ -180,7 +180,10 @@ export class SettlementViewModel extends ChangeNotifier<SettlementState> {
     if (navigator === undefined || target.context?.isFocused() === false) return;
     NavigatorUtil.pushAndPop(
       navigator,
-      result.isSuccess ? createElement(PaymentSuccessPage) : createElement(MineOrderPage, {}),
+      result.isSuccess
+        ? createElement(PaymentSuccessPage)
+        : // The wallet's "支付失败" is on show.
+          createElement(MineOrderPage, { isAfterNotice: true }),
     );
   };
 }

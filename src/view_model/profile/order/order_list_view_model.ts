@@ -24,7 +24,11 @@ import {
 
 export const ORDER_PAGE_SIZE = 10;
 
-export type OrderListOptions = { readonly http?: HttpManager };
+export type OrderListOptions = {
+  readonly http?: HttpManager;
+  /** Opened right after a notice (the wallet's "支付失败"): the first load shows no overlay. */
+  readonly isFirstLoadQuiet?: boolean;
+};
 
 function popDialog(target: NavigatorTarget): void {
   const navigator = target.context ?? target.state;
@@ -36,27 +40,46 @@ export class OrderListViewModel extends ChangeNotifier<object> {
   readonly orderStatus: string | undefined;
   readonly list: PagedList<OrderEntity>;
   readonly #http: HttpManager;
+  // Taken by the next request, which the list starts before anything is awaited.
+  #isQuiet: boolean;
 
-  constructor(orderStatus: string | undefined, { http }: OrderListOptions = {}) {
+  constructor(orderStatus: string | undefined, { http, isFirstLoadQuiet }: OrderListOptions = {}) {
     super({});
     this.orderStatus = orderStatus;
     this.#http = http ?? HttpManager.getInstance();
+    this.#isQuiet = isFirstLoadQuiet === true;
     this.list = new PagedList<OrderEntity>({ requestList: this.requestList });
   }
 
   protected override onMount(): void {
     this.list.mountWith(this.disposer);
     this.disposer.add(
-      EventBusUtil.getInstance().on(RefreshOrderEvent, () => void this.list.callRefresh()),
+      EventBusUtil.getInstance().on(RefreshOrderEvent, () => void this.#refreshQuietly()),
     );
   }
 
+  /**
+   * A reload that follows a notice on show ("订单取消成功", "支付成功"): the loading overlay would
+   * replace it at once, so only the list's own pull-down shows it.
+   */
+  #refreshQuietly(): Promise<void> {
+    this.#isQuiet = true;
+    try {
+      return this.list.callRefresh();
+    } finally {
+      this.#isQuiet = false;
+    }
+  }
+
   readonly requestList = async (page: number): Promise<PageAnswer<OrderEntity> | null> => {
-    const answer = await orderRequest(this.#http, ORDER_LIST_PATH, {
-      size: ORDER_PAGE_SIZE,
-      current: page,
-      orderStatus: this.orderStatus ?? null,
-    });
+    const isQuiet = this.#isQuiet;
+    this.#isQuiet = false;
+    const answer = await orderRequest(
+      this.#http,
+      ORDER_LIST_PATH,
+      { size: ORDER_PAGE_SIZE, current: page, orderStatus: this.orderStatus ?? null },
+      { isQuiet },
+    );
     if (answer === null) return null;
     try {
       const entity = OrderListEntity.fromJson(answer.data);
@@ -95,7 +118,7 @@ export class OrderListViewModel extends ChangeNotifier<object> {
     });
     if (answer === null) return;
     const result = await payOrder(order.payChannel, answer.data);
-    if (result?.isSuccess === true) void this.list.callRefresh();
+    if (result?.isSuccess === true) void this.#refreshQuietly();
   };
 
   readonly afterSales = (target: NavigatorTarget, order: OrderEntity): void => {

@@ -13,13 +13,17 @@ export const ORDER_RECEIVE_PATH = '/api/user/order/receive';
 export const ORDER_INIT_PAY_PATH = '/api/user/order/init_pay';
 export const CANCELLED_TOAST = '订单取消成功';
 
-/** One order request under the loading overlay; the successful answer, or null once a failure is toasted. */
+/**
+ * One order request under the loading overlay (none when `isQuiet`); the successful answer, or
+ * null once a failure is toasted.
+ */
 export async function orderRequest(
   http: HttpManager,
   path: string,
   data: HttpRequestData,
+  { isQuiet = false }: { isQuiet?: boolean } = {},
 ): Promise<HttpEntity | null> {
-  const answer = await HttpCall.withOverlay(http, data, path);
+  const answer = await HttpCall.withOverlay(http, data, path, isQuiet ? { loading: false } : {});
   if (answer === null) return null;
   if (!answer.isSuccess) {
     HudUtil.toast(answer.getMsg());

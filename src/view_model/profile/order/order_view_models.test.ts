@@ -211,6 +211,8 @@ describe('OrderListViewModel actions', () => {
     ]);
     expect(simulatedAlipay().calls.filter((c) => c.method === 'pay')).toHaveLength(1);
     expect(ordersOf(vm).map((o) => o.orderId)).not.toContain(order.orderId);
+    // The reload shows its pull-down, not the overlay that would cut the notice short.
+    expect(toast()).toBe('支付成功');
   });
 
   it('leaves the card unpaid when the user cancels in the wallet', async () => {
@@ -381,6 +383,26 @@ describe('OrderDetailsViewModel', () => {
     screen.leave();
     await acting;
     expect([screen.pops(), root.mock.calls.length]).toEqual([0, 0]);
+  });
+
+  it.each<[string, (vm: OrderDetailsViewModel) => Promise<void>, string]>([
+    [
+      'cancelling',
+      (vm) => vm.cancelOrder(navigation().target, navigation().target),
+      '订单取消成功',
+    ],
+    ['paying', (vm) => vm.payment(navigation().target), '支付成功'],
+  ])('keeps the notice of %s on show while the open tabs reload', async (_name, act, notice) => {
+    const list = await tab();
+    const vm = await details(unpaidWithChannel(list).orderNo!);
+    jest.spyOn(Global.navigatorKey, 'canGoBack').mockReturnValue(true);
+    jest.spyOn(Global.navigatorKey, 'getRootState').mockReturnValue(undefined as never);
+    jest.spyOn(Global.navigatorKey, 'dispatch').mockImplementation(() => undefined);
+    const pages = (await backEnd.bodiesOf(ORDER_LIST_PATH)).length;
+    await act(vm);
+    await until(() => list.list.state.header === 'completed', 'the reload');
+    expect(await backEnd.bodiesOf(ORDER_LIST_PATH)).toHaveLength(pages + 1);
+    expect(toast()).toBe(notice);
   });
 
   it('confirms receipt: only the opening list is told, and the screen closes', async () => {

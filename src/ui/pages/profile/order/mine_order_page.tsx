@@ -17,8 +17,17 @@ import { HAIRLINE, ORDER_RED } from './order_parts';
 
 const INDICATOR = UnderlineTabIndicatorFinal({ color: ORDER_RED, width: 2 });
 
-/** "我的订单": the orders in five tabs, one per status; no index opens "全部". */
-export function MineOrderPage({ tabIndex }: { tabIndex?: number }) {
+/**
+ * "我的订单": the orders in five tabs, one per status; no index opens "全部". Opened right after a
+ * notice (`isAfterNotice`), the tab it opens on loads without the overlay that would replace it.
+ */
+export function MineOrderPage({
+  tabIndex,
+  isAfterNotice = false,
+}: {
+  tabIndex?: number;
+  isAfterNotice?: boolean;
+}) {
   const vm = useOwnedViewModel(() => new MineOrderViewModel(tabIndex));
   const index = useNotifier(vm, (s) => s.currentIndex);
   return (
@@ -39,7 +48,12 @@ export function MineOrderPage({ tabIndex }: { tabIndex?: number }) {
         count={vm.tabTitles.length}
         index={index}
         onIndexChange={vm.selectTab}
-        renderPage={(i) => <OrderListPage orderStatus={ORDER_TAB_STATUSES[i]} />}
+        renderPage={(i) => (
+          <OrderListPage
+            orderStatus={ORDER_TAB_STATUSES[i]}
+            isFirstLoadQuiet={isAfterNotice && i === (tabIndex ?? 0)}
+          />
+        )}
       />
     </CustomScaffold>
   );

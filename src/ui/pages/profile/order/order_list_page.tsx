@@ -23,8 +23,14 @@ import {
 } from './order_parts';
 
 /** One tab of "我的订单": made when first shown, then kept with its list. */
-export function OrderListPage({ orderStatus }: { orderStatus?: string }) {
-  const vm = useOwnedViewModel(() => new OrderListViewModel(orderStatus));
+export function OrderListPage({
+  orderStatus,
+  isFirstLoadQuiet,
+}: {
+  orderStatus?: string;
+  isFirstLoadQuiet?: boolean;
+}) {
+  const vm = useOwnedViewModel(() => new OrderListViewModel(orderStatus, { isFirstLoadQuiet }));
   return (
     <OrderListViewModelProvider value={vm}>
       <Orders />

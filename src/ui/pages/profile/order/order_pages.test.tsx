@@ -47,6 +47,21 @@ afterEach(() => {
 });
 
 describe('MineOrderPage', () => {
+  it('opened right after "支付失败" keeps it on show while its first tab loads', async () => {
+    render(<MyApp />);
+    await screen.findByText('首页');
+    act(() => {
+      HudUtil.showFail();
+      void NavigatorUtil.push(createElement(MineOrderPage, { isAfterNotice: true }), {
+        state: Global.navigatorKey,
+      });
+    });
+    await screen.findByText('我的订单');
+    await settle();
+    expect(await backEnd.bodiesOf(ORDER_LIST_PATH)).toHaveLength(1);
+    expect(HudUtil.current).toMatchObject({ kind: 'toast', msg: '支付失败' });
+  });
+
   it('opens on "全部" without an index, asking for every status', async () => {
     await open(createElement(MineOrderPage), '我的订单');
     expect(screen.getByRole('tab', { name: '全部', selected: true })).toBeTruthy();
