@@ -225,8 +225,15 @@ export const NavigatorUtil = Object.freeze({
    * must not close the page beneath it. The root navigator has no page of its own: it just pops.
    */
   popOwn(context: PageContext | NavigatorState | undefined, result?: unknown): void {
-    if (context !== undefined && !('getRootState' in context) && !context.isFocused()) return;
-    NavigatorUtil.pop(context, result);
+    if (NavigatorUtil.isOnTop(context)) NavigatorUtil.pop(context, result);
+  },
+
+  /**
+   * Whether the page of `context` is still the top route, for an answer that goes on from it.
+   * The root navigator, and a caller that has no page, count as on top.
+   */
+  isOnTop(context: PageContext | NavigatorState | undefined): boolean {
+    return context === undefined || 'getRootState' in context || context.isFocused();
   },
 
   /** Settles the pages whose routes have left the stack. Given to the root navigator. */

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Global } from '@/common/global';
 import { UserManager } from '@/common/user_manager';
 import { MyApp } from '@/main';
+import { recordingNavigation } from '@/utils/__fixtures__/recording_navigation';
 import { testKey } from '@/utils/alipay/__fixtures__/test_keys';
 import { HudUtil } from '@/utils/hud_util';
 import {
@@ -292,6 +293,16 @@ describe('after the WeChat or Alipay answer', () => {
     expect(screen.getByPlaceholderText('请输入手机号')).toBeTruthy();
     expect(screen.queryByText('是否绑定以下手机号')).toBeNull();
     expect(await UserManager.getInstance().getToken()).toBeUndefined();
+  });
+
+  it('opens no binding page when the sign-in page was left before the answer', async () => {
+    const page = recordingNavigation();
+    mounted({ page: page.context });
+    wechat().emit({ type: 'auth', errCode: 0, code: 'wx-new', state: 'wechat_mlor_login' });
+    page.leave();
+    await waitFor(async () => expect(await bodiesOf('/api/app/user/third/auth')).toHaveLength(1));
+    await settle();
+    expect(screen.queryByRole('header', { name: '绑定手机号' })).toBeNull();
   });
 
   it('an Alipay account without a phone opens the binding page offering its phone', async () => {

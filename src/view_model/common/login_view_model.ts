@@ -16,7 +16,7 @@ import { AgreementPages } from '@/ui/pages/common/agreement_pages';
 import { BindingPage } from '@/ui/pages/common/binding_page';
 import { HudUtil } from '@/utils/hud_util';
 import { LogUtil } from '@/utils/log_util';
-import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
+import { type NavigatorTarget, NavigatorUtil, type PageContext } from '@/utils/navigator_util';
 import { ChangeNotifier } from '@/view_model/change_notifier';
 import { sendSmsCode, signIn } from '@/view_model/common/binding_view_model';
 import { createViewModelContext } from '@/view_model/provider';
@@ -51,6 +51,8 @@ export type LoginState = { readonly agreed: boolean; readonly loginEnabled: bool
 export type LoginOptions = {
   /** The Alipay signing key (PEM); the app's setting when absent. */
   readonly alipayPrivateKey?: string;
+  /** The sign-in page's own navigation. */
+  readonly page?: PageContext;
 };
 
 /** Sign-in by phone and text-message code, or through WeChat or Alipay. */
@@ -59,15 +61,17 @@ export class LoginViewModel extends ChangeNotifier<LoginState> {
   readonly codeController = new TextEditingController();
   readonly #http: HttpManager;
   readonly #alipayPrivateKey: string;
+  readonly #page: PageContext | undefined;
   #lastWechat: WechatResponse | undefined;
 
   constructor(
     http: HttpManager,
-    { alipayPrivateKey = Config.alipayPrivateKey }: LoginOptions = {},
+    { alipayPrivateKey = Config.alipayPrivateKey, page }: LoginOptions = {},
   ) {
     super({ agreed: false, loginEnabled: false });
     this.#http = http;
     this.#alipayPrivateKey = alipayPrivateKey;
+    this.#page = page;
   }
 
   protected override onMount(): void {
@@ -189,6 +193,8 @@ export class LoginViewModel extends ChangeNotifier<LoginState> {
       await signIn(user, root);
       return;
     }
+    // Sign-in left with the back key while the answer came: the binding page would open over another.
+    if (!NavigatorUtil.isOnTop(this.#page)) return;
     const loginEntity: ThirdLoginEntity = { ...entity, authCode: code, authType: type };
     void NavigatorUtil.push(createElement(BindingPage, { loginEntity }), root);
   }

@@ -64,7 +64,8 @@ export class AddContactViewModel extends ChangeNotifier<AddContactState> {
     }
     EventBusUtil.getInstance().fire(new RefreshEmergencyContactEvent());
     HudUtil.toast('添加成功');
-    if (navigator === undefined) return;
+    // Left with the back key meanwhile: closing or replacing now would take the page beneath.
+    if (navigator === undefined || !NavigatorUtil.isOnTop(navigator)) return;
     if (this.fromProfile) {
       NavigatorUtil.pop(navigator);
       return;

@@ -99,7 +99,7 @@ export class AdviceFeedbackViewModel extends ChangeNotifier<AdviceFeedbackState>
       return;
     }
     HudUtil.toast('提交成功');
-    if (navigator !== undefined) NavigatorUtil.pop(navigator);
+    NavigatorUtil.popOwn(navigator);
   };
 
   readonly feedbackRecord = (target: NavigatorTarget): void => {

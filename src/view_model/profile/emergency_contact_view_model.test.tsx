@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { CONTACT_LIST_PATH } from '@/entity/profile/emergency_contact_entity';
+import { recordingNavigation } from '@/utils/__fixtures__/recording_navigation';
 import { EventBusUtil, RefreshEmergencyContactEvent } from '@/utils/event_bus_util';
 import { HudUtil } from '@/utils/hud_util';
 import {
@@ -168,6 +169,22 @@ describe('AddContactViewModel', () => {
     expect(heard).toHaveBeenCalledTimes(1);
     expect(toast()).toBe('添加成功');
   });
+
+  it.each([true, false])(
+    'opened from the profile (%p), left before the answer, closes and replaces nothing',
+    async (fromProfile) => {
+      const vm = form(fromProfile);
+      vm.nameController.setText('张三');
+      vm.phoneController.setText('0571123');
+      vm.checkConfirm();
+      const nav = recordingNavigation();
+      const saving = vm.confirm(nav.target);
+      nav.leave();
+      await saving;
+      await settle();
+      expect([toast(), nav.pops(), nav.pushed]).toEqual(['添加成功', 0, []]);
+    },
+  );
 
   it('keeps the texts and fires nothing when the save fails', async () => {
     const heard = jest.fn();

@@ -4,6 +4,7 @@ import { UserManager } from '@/common/user_manager';
 import { UserEntity } from '@/entity/common/user_entity';
 import { FeedbackEntity } from '@/entity/profile/feedback_list_entity';
 import { FeedbackDetailsPage } from '@/ui/pages/profile/feedback_details_page';
+import { recordingNavigation } from '@/utils/__fixtures__/recording_navigation';
 import { HudUtil } from '@/utils/hud_util';
 import { type PageContext, pageOf } from '@/utils/navigator_util';
 import {
@@ -107,6 +108,17 @@ describe('the feedback form', () => {
       { type: '4', feedBack: ' 连接总断开 ', imageUrls: [], userMobileNo: 'a@b.c' },
     ]);
     expect(toast()).toBe('提交成功');
+  });
+
+  it('closes nothing more when the form was left before the answer', async () => {
+    const vm = form();
+    vm.selectProblemTypes(vm.state.problemTypes[0]!);
+    typed(vm, '连接总断开', 'a@b.c');
+    const nav = recordingNavigation();
+    const submitting = vm.submit(nav.target);
+    nav.leave();
+    await submitting;
+    expect([toast(), nav.pops()]).toEqual(['提交成功', 0]);
   });
 
   it('sends the screenshots the loader reported last', async () => {

@@ -37,7 +37,8 @@ function isTextInputTarget(event: GestureResponderEvent): boolean {
 
 /** Sign-in and sign-up by phone and text-message code, or through WeChat or Alipay. */
 export function LoginPage() {
-  const vm = useOwnedViewModel(() => new LoginViewModel(HttpManager.getInstance()));
+  const page = usePageContext();
+  const vm = useOwnedViewModel(() => new LoginViewModel(HttpManager.getInstance(), { page }));
   return (
     <LoginViewModelProvider value={vm}>
       <View

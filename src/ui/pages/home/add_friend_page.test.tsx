@@ -5,6 +5,7 @@ import { HttpManager } from '@/network/http_manager';
 import { openOverShell, settle, stack } from '@/ui/pages/home/__fixtures__/pushed_page';
 import { AddFriendPaths, openAddFriendPage } from '@/ui/pages/home/add_friend_page';
 import { HudUtil } from '@/utils/hud_util';
+import { NavigatorUtil } from '@/utils/navigator_util';
 import { shownToast, startDemoBackEnd } from '@/view_model/common/__fixtures__/demo_back_end';
 import { signInDemoUser } from '@/view_model/common/__fixtures__/person_selector_fixture';
 
@@ -162,6 +163,25 @@ describe('going back', () => {
     await press('返回');
     await press('返回');
     expect(stack()).toEqual(['MainPage']);
+  });
+
+  it('the system back while the request is on its way closes only this page', async () => {
+    function RelativesPage() {
+      return null;
+    }
+    await openOverShell((target) => {
+      void NavigatorUtil.push(<RelativesPage />, target);
+      openAddFriendPage(target);
+    });
+    await searchCousin();
+    type('verifyInfoField', '我是小明');
+    type('remarkField', '表妹');
+    await backEnd.override({ path: AddFriendPaths.save, json: ok(null), delayMs: 300 });
+    fireEvent.press(button('发送关注请求'));
+    act(() => Global.navigatorKey.goBack());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(shownToast()).toBe('操作成功');
+    expect(stack()).toEqual(['MainPage', 'RelativesPage']);
   });
 
   it('the system back closes the page at once from the request', async () => {

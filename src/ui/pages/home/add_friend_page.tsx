@@ -72,7 +72,7 @@ export function AddFriendPage() {
       return;
     }
     HudUtil.toast('操作成功');
-    NavigatorUtil.pop(navigation);
+    NavigatorUtil.popOwn(navigation);
   };
 
   const back = () => (step === 1 ? setStep(0) : NavigatorUtil.pop(navigation));

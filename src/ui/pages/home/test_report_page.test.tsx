@@ -211,6 +211,22 @@ describe('the ways on', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
+  it('opens no contact page over another when the page was left before the answer', async () => {
+    answers.set(CONTACT, ok(null));
+    let release = () => undefined as void;
+    held.set(CONTACT, new Promise<void>((resolve) => (release = resolve)));
+    await openLoaded(report({ heartPace: 1 }));
+    fireEvent.press(button('呼叫紧急联系人')!);
+    await advance(0);
+    // The system back key while the request is on its way.
+    act(() => Global.navigatorKey.goBack());
+    release();
+    await advance(0);
+    await advance(1000);
+    expect(hud()).toEqual({ kind: 'toast', msg: '请先添加紧急联系人' });
+    expect(Global.navigatorKey.getRootState()?.routes).toHaveLength(1);
+  });
+
   it('toasts a failed contact request and stays', async () => {
     answers.set(CONTACT, { status: false, errorCode: 0, errorDesc: '网络繁忙' });
     await openLoaded(report({ heartPace: 1 }));

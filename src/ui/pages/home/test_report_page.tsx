@@ -14,7 +14,7 @@ import { ColorsUtil } from '@/utils/colors_util';
 import { HudUtil } from '@/utils/hud_util';
 import { LaunchUtil } from '@/utils/launch_util';
 import { LogUtil } from '@/utils/log_util';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { NavigatorUtil, type PageContext, usePageContext } from '@/utils/navigator_util';
 
 /** The back end analyses a filed recording for a while before it can answer. */
 export const ANALYSIS_WAIT_MS = 5000;
@@ -46,7 +46,8 @@ function reportOf(answer: HttpEntity): ReportDetailsEntity | undefined {
   }
 }
 
-async function requestEmergencyContact(): Promise<void> {
+/** `page` is the report page's own: left meanwhile, it opens nothing over another page. */
+async function requestEmergencyContact(page: PageContext | undefined): Promise<void> {
   HudUtil.show();
   let answer: HttpEntity | null;
   try {
@@ -67,6 +68,7 @@ async function requestEmergencyContact(): Promise<void> {
   }
   if (!phone) {
     HudUtil.toast(NO_CONTACT_TEXT);
+    if (!NavigatorUtil.isOnTop(page)) return;
     void NavigatorUtil.push(<EmergencyContactPage />, { state: Global.navigatorKey });
     return;
   }
@@ -75,6 +77,7 @@ async function requestEmergencyContact(): Promise<void> {
 
 /** "检测报告": waits for the analysis of the report just filed, then shows its verdict. */
 export function TestReportPage({ reportId }: { reportId?: number }) {
+  const page = usePageContext();
   const [reportDetails, setReportDetails] = useState<ReportDetailsEntity | undefined>();
   const [isLoaded, setLoaded] = useState(false);
 
@@ -153,7 +156,7 @@ export function TestReportPage({ reportId }: { reportId?: number }) {
                 <Pressable
                   role="button"
                   style={[styles.button, styles.half, styles.call]}
-                  onPress={() => void requestEmergencyContact()}
+                  onPress={() => void requestEmergencyContact(page)}
                 >
                   {AssetUtil.pngImage('home/icon_phone', { size: 18 })}
                   <Text style={[styles.buttonText, styles.callText]}>呼叫紧急联系人</Text>

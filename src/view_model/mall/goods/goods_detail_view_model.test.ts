@@ -93,6 +93,15 @@ describe('sharing the app', () => {
     expect([pushed.length, pops()]).toEqual([1, 1]);
   });
 
+  it('opens no sheet when the page was left before the version came', async () => {
+    const vm = await loaded('1001');
+    const { context, pushed, leave } = recordingNavigation();
+    const sharing = vm.share({ context });
+    leave();
+    await sharing;
+    expect(pushed).toEqual([]);
+  });
+
   it.each<[string, object, string]>([
     ['a version without a download address', envelope({ version: '1.0.1' }), '分享内容不存在'],
     [

@@ -60,7 +60,8 @@ export class GoodsDetailViewModel extends ChangeNotifier<GoodsDetailState> {
   /** Shares the app's download address to the WeChat scene the user picks. */
   readonly share = async (target: NavigatorTarget): Promise<void> => {
     const version = await requestVersion(this.#http);
-    if (version === undefined) return;
+    // Left with the back key meanwhile: the sheet would open over another page.
+    if (version === undefined || !NavigatorUtil.isOnTop(target.context)) return;
     const url = version.downloadUrl;
     if (url === undefined) {
       HudUtil.toast('分享内容不存在');

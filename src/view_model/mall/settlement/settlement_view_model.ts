@@ -177,7 +177,7 @@ export class SettlementViewModel extends ChangeNotifier<SettlementState> {
     }
     const navigator = target.context ?? target.state;
     // Left with the back key while the order was made: its replacement would take another page.
-    if (navigator === undefined || target.context?.isFocused() === false) return;
+    if (navigator === undefined || !NavigatorUtil.isOnTop(navigator)) return;
     NavigatorUtil.pushAndPop(
       navigator,
       result.isSuccess

@@ -5,7 +5,7 @@ import { HttpManager } from '@/network/http_manager';
 import { TextEditingController } from '@/ui/elements/custom_text_field';
 import { EventBusUtil, RefreshAddressEvent } from '@/utils/event_bus_util';
 import { HudUtil } from '@/utils/hud_util';
-import { NavigatorUtil } from '@/utils/navigator_util';
+import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
 import { PickerUtil } from '@/utils/picker_util';
 import { ChangeNotifier } from '@/view_model/change_notifier';
 import { createViewModelContext } from '@/view_model/provider';
@@ -66,7 +66,8 @@ export class AddAddressViewModel extends ChangeNotifier<AddAddressState> {
     return undefined;
   }
 
-  readonly saveAddress = async (): Promise<void> => {
+  /** `page` is the form's own: its answer closes it only while it is still the top route. */
+  readonly saveAddress = async (page: NavigatorTarget = {}): Promise<void> => {
     if (this.#isSaving) return;
     const missing = this.#firstMissing();
     if (missing !== undefined) {
@@ -102,9 +103,11 @@ export class AddAddressViewModel extends ChangeNotifier<AddAddressState> {
     EventBusUtil.getInstance().fire(new RefreshAddressEvent());
     HudUtil.toast('保存成功');
     // The form is the topmost route; the root navigator closes it. A form already left while
-    // the answer came must not take the page beneath with it.
+    // the answer came (gone, or still sliding out) must not take the page beneath with it.
     const root = Global.navigatorKey;
-    if (this.isMounted && root.isReady()) NavigatorUtil.pop(root);
+    if (this.isMounted && NavigatorUtil.isOnTop(page.context) && root.isReady()) {
+      NavigatorUtil.pop(root);
+    }
   };
 }
 

@@ -1,4 +1,6 @@
+import { Global } from '@/common/global';
 import { AddressEntity } from '@/entity/profile/address_list_entity';
+import { recordingNavigation } from '@/utils/__fixtures__/recording_navigation';
 import { EventBusUtil, RefreshAddressEvent } from '@/utils/event_bus_util';
 import { HudUtil } from '@/utils/hud_util';
 import { PickerUtil } from '@/utils/picker_util';
@@ -64,6 +66,7 @@ beforeEach(async () => {
   HudUtil.clear();
 });
 afterEach(() => {
+  jest.restoreAllMocks();
   for (const vm of made.splice(0)) vm.dispose();
   PickerUtil.dismiss();
   HudUtil.clear();
@@ -246,6 +249,23 @@ describe('the address form', () => {
     expect(toast()).toBe('保存成功');
     await settle();
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes nothing when the form was left before the answer', async () => {
+    const vm = form();
+    filled(vm, '张三', '12', '1 号');
+    vm.selectProvinceCityTown();
+    pickRegion('北京市', '北京市', '东城区');
+    const root = jest.spyOn(Global.navigatorKey, 'dispatch').mockImplementation(() => undefined);
+    jest.spyOn(Global.navigatorKey, 'isReady').mockReturnValue(true);
+    jest.spyOn(Global.navigatorKey, 'canGoBack').mockReturnValue(true);
+    jest.spyOn(Global.navigatorKey, 'getRootState').mockReturnValue(undefined as never);
+    const nav = recordingNavigation();
+    const saving = vm.saveAddress(nav.target);
+    nav.leave();
+    await saving;
+    expect(toast()).toBe('保存成功');
+    expect(root).not.toHaveBeenCalled();
   });
 
   it('opens an edited address filled in and updates it by its id, codes left out', async () => {

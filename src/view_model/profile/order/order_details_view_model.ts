@@ -116,7 +116,7 @@ export class OrderDetailsViewModel extends ChangeNotifier<OrderDetailsState> {
     HudUtil.toast(CANCELLED_TOAST);
     EventBusUtil.getInstance().fire(new RefreshOrderEvent());
     // The dialog is gone, so the top route is this screen, unless the back key closed it meanwhile.
-    if (!this.isMounted || page.context?.isFocused() === false) return;
+    if (!this.isMounted || !NavigatorUtil.isOnTop(page.context)) return;
     NavigatorUtil.pop(Global.navigatorKey);
   };
 

@@ -12,6 +12,7 @@ import type { AddressEntity } from '@/entity/profile/address_list_entity';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { type TextEditingController, useControllerText } from '@/ui/elements/custom_text_field';
 import { ColorsUtil } from '@/utils/colors_util';
+import { usePageContext } from '@/utils/navigator_util';
 import {
   AddAddressViewModel,
   AddAddressViewModelProvider,
@@ -35,6 +36,7 @@ type Props = {
 /** The form of a shipping address: receiver, phone, region and street. */
 export function AddAddressPage({ title, address }: Props) {
   const vm = useOwnedViewModel(() => new AddAddressViewModel(address));
+  const navigation = usePageContext();
   return (
     <AddAddressViewModelProvider value={vm}>
       <CustomScaffold title={title ?? '新增收货地址'}>
@@ -56,7 +58,7 @@ export function AddAddressPage({ title, address }: Props) {
             role="button"
             testID="addressSave"
             style={styles.save}
-            onPress={() => void vm.saveAddress()}
+            onPress={() => void vm.saveAddress({ context: navigation })}
           >
             <Text style={styles.saveText}>保存</Text>
           </Pressable>
