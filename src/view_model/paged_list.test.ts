@@ -98,8 +98,22 @@ describe('PagedList paging', () => {
     await answer(server, list.onLoading, full(2));
     server.requestList.mockClear();
     await answer(server, list.onRefresh, { items: ['fresh'], hasMore: true });
-    expect(server.requestList.mock.calls).toEqual([[1]]);
+    expect(server.requestList.mock.calls.map(([p]) => [p])).toEqual([[1]]);
     expect(list.state).toMatchObject({ dataList: ['fresh'], page: 1, footer: 'idle' });
+  });
+
+  it('asks quietly only for a refresh from code that says so', async () => {
+    const { list, server } = mountedList();
+    await answer(server, list.onRefresh, full(1));
+    await answer(server, list.onLoading, full(2));
+    await answer(server, () => list.callRefresh(), full(1));
+    await answer(server, () => list.callRefresh({ isQuiet: true }), full(1));
+    expect(server.requestList.mock.calls).toEqual([
+      [1, { isQuiet: false }],
+      [2, { isQuiet: false }],
+      [1, { isQuiet: false }],
+      [1, { isQuiet: true }],
+    ]);
   });
 });
 

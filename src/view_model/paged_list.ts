@@ -15,9 +15,18 @@ export type PagedListState<T> = {
   readonly footer: FooterState;
 };
 
+/** How a page is asked for. */
+export type PageRequest = {
+  /**
+   * A reload from code that follows a notice on show ("支付成功", "订单取消成功"): without the
+   * loading overlay, which would replace the notice at once. The pull-down still shows it.
+   */
+  readonly isQuiet: boolean;
+};
+
 export type PagedListOptions<T> = {
   /** Fetches one page (counted from 1); null when it failed and the host has already told the user. */
-  readonly requestList: (page: number) => Promise<PageAnswer<T> | null>;
+  readonly requestList: (page: number, request: PageRequest) => Promise<PageAnswer<T> | null>;
   /** Runs after each answer has been applied to the state. */
   readonly onRequestComplete?: (state: PagedListState<T>) => void;
   /** The first showing does not refresh; the host calls callRefresh itself. */
@@ -82,7 +91,9 @@ export class PagedList<T> extends ChangeNotifier<PagedListState<T>> {
     void this.onRefresh();
   };
 
-  readonly onRefresh = async (): Promise<void> => {
+  readonly onRefresh = (): Promise<void> => this.#refresh({ isQuiet: false });
+
+  async #refresh(request: PageRequest): Promise<void> {
     if (!this.isMounted) return;
     this.#hasShown = true;
     const generation = ++this.#generation;
@@ -91,7 +102,7 @@ export class PagedList<T> extends ChangeNotifier<PagedListState<T>> {
       header: 'refreshing',
       footer: s.footer === 'loading' ? 'idle' : s.footer,
     }));
-    const answer = await this.#request(1);
+    const answer = await this.#request(1, request);
     if (generation !== this.#generation) return;
     this.setState((s) => {
       const hasMore = answer?.hasMore ?? s.hasMore;
@@ -104,7 +115,7 @@ export class PagedList<T> extends ChangeNotifier<PagedListState<T>> {
       };
     });
     this.#onRequestComplete?.(this.state);
-  };
+  }
 
   /** Empties the items, as the search does when its field is emptied; paging is left as it is. */
   readonly clearItems = (): void => {
@@ -112,7 +123,8 @@ export class PagedList<T> extends ChangeNotifier<PagedListState<T>> {
   };
 
   /** A refresh started from code; the element shows it as a pull-down. */
-  readonly callRefresh = (): Promise<void> => this.onRefresh();
+  readonly callRefresh = ({ isQuiet = false }: Partial<PageRequest> = {}): Promise<void> =>
+    this.#refresh({ isQuiet });
 
   /** Drops one item that is gone on the server, without a request; the page count stays. */
   readonly removeItem = (item: T): void => {
@@ -130,7 +142,7 @@ export class PagedList<T> extends ChangeNotifier<PagedListState<T>> {
     const generation = this.#generation;
     const next = page + 1;
     this.setState({ footer: 'loading' });
-    const answer = await this.#request(next);
+    const answer = await this.#request(next, { isQuiet: false });
     if (generation !== this.#generation) return;
     // A failed page keeps the page number, so the next pull-up asks for the same page.
     this.setState((s) =>
@@ -146,9 +158,9 @@ export class PagedList<T> extends ChangeNotifier<PagedListState<T>> {
     this.#onRequestComplete?.(this.state);
   };
 
-  async #request(page: number): Promise<PageAnswer<T> | null> {
+  async #request(page: number, request: PageRequest): Promise<PageAnswer<T> | null> {
     try {
-      return await this.#requestList(page);
+      return await this.#requestList(page, request);
     } catch {
       return null;
     }

@@ -98,7 +98,7 @@ describe('CustomRefresh showing', () => {
     const { list, requestList, answer } = pagedList();
     show(list);
     expect(screen.getByText('空空如也')).toBeOnTheScreen();
-    expect(requestList.mock.calls).toEqual([[1]]);
+    expect(requestList.mock.calls.map(([p]) => [p])).toEqual([[1]]);
     expect(screen.getByText('正在刷新...')).toBeOnTheScreen();
     expect(screen.getByTestId('customRefresh')).toHaveProp('aria-busy', true);
     await answer(page(1));
@@ -201,7 +201,7 @@ describe('CustomRefresh drags', () => {
     expect(drag(distance)).toBe(true);
     expect(screen.getByText(text)).toBeOnTheScreen();
     release();
-    expect(requestList.mock.calls).toEqual(requests);
+    expect(requestList.mock.calls.map(([p]) => [p])).toEqual(requests);
     if (requests.length > 0) {
       expect(screen.getByText('正在刷新...')).toBeOnTheScreen();
       await answer(page(1));
@@ -217,7 +217,7 @@ describe('CustomRefresh drags', () => {
     // 70 resisted is about 54: past 50, short of the classic 60.
     drag(70);
     release();
-    expect(requestList.mock.calls).toEqual([[1]]);
+    expect(requestList.mock.calls.map(([p]) => [p])).toEqual([[1]]);
   });
 
   it('a pull-up past the trigger loads the next page', async () => {
@@ -228,7 +228,7 @@ describe('CustomRefresh drags', () => {
     expect(drag(-150)).toBe(true);
     expect(screen.getByText('释放加载')).toBeOnTheScreen();
     release();
-    expect(requestList.mock.calls).toEqual([[1], [2]]);
+    expect(requestList.mock.calls.map(([p]) => [p])).toEqual([[1], [2]]);
     expect(screen.getByText('正在加载...')).toBeOnTheScreen();
     await answer(page(2));
   });

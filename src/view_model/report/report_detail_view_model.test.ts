@@ -235,6 +235,8 @@ describe('the paid physician reading', () => {
     expect(refreshes()).toBe(1);
     expect(vm.state.detailsEntity?.isPay).toBe(1);
     expect(await backEnd.bodiesOf(REPORT_DETAIL_PATH)).toHaveLength(2);
+    // The reload shows no overlay, which would cut the wallet's notice short.
+    expect(toast()).toBe('支付成功');
   });
 
   it('WeChat chosen, the dialog cancelled and opened again, stays chosen and pays with WeChat', async () => {

@@ -151,11 +151,13 @@ export class ReportDetailViewModel extends ChangeNotifier<ReportDetailState> {
     void this.requestDetails();
   }
 
-  readonly requestDetails = async (): Promise<void> => {
+  /** `isQuiet` reloads without the overlay, which would replace a notice on show. */
+  readonly requestDetails = async ({ isQuiet = false } = {}): Promise<void> => {
     const answer = await HttpCall.withOverlay(
       this.#http,
       { id: this.id ?? null },
       REPORT_DETAIL_PATH,
+      isQuiet ? { loading: false } : {},
     );
     if (answer === null) return;
     if (!answer.isSuccess) {
@@ -253,8 +255,9 @@ export class ReportDetailViewModel extends ChangeNotifier<ReportDetailState> {
     if (!isJsonObject(answer.data)) return;
     const result = await PayUtil.pay(payMethodOf(channel), answer.data);
     if (!result.isSuccess) return;
+    // The wallet's "支付成功" is on show.
     EventBusUtil.getInstance().fire(new RefreshManualDetectionReportListEvent());
-    await this.requestDetails();
+    await this.requestDetails({ isQuiet: true });
   };
 }
 

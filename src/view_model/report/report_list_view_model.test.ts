@@ -162,10 +162,12 @@ describe('events', () => {
       new RefreshManualDetectionReportListEvent(),
       ['manual'],
     ],
-  ])('%s, and only them', async (_, event, refreshed) => {
+  ])('%s, and only them, keeping the notice on show', async (_, event, refreshed) => {
     const lists = (['today', 'history', 'manual'] as const).map((name) => twin(name));
+    HudUtil.showSuccess();
     fire(event);
     await until(() => backEnd.sent.length === refreshed.length, 'the refreshes');
+    expect(HudUtil.current).toMatchObject({ kind: 'toast', msg: '支付成功' });
     await until(() => lists.every((vm) => vm.list.state.header !== 'refreshing'), 'the answers');
     const types = backEnd.sent.map((r) => r.body.type).sort();
     expect(types).toEqual(refreshed.map((name) => ['today', 'history', 'manual'].indexOf(name)));

@@ -6,7 +6,7 @@ import { EventBusUtil, RefreshFriendsReportListEvent } from '@/utils/event_bus_u
 import { HudUtil } from '@/utils/hud_util';
 import { LogUtil } from '@/utils/log_util';
 import { ChangeNotifier } from '@/view_model/change_notifier';
-import { type PageAnswer, PagedList } from '@/view_model/paged_list';
+import { type PageAnswer, PagedList, type PageRequest } from '@/view_model/paged_list';
 
 export const PAGE_SIZE = 10;
 
@@ -49,7 +49,10 @@ export abstract class ReportPagedViewModel extends ChangeNotifier<ReportPagedSta
   protected override onMount(): void {
     this.list.mountWith(this.disposer);
     const bus = EventBusUtil.getInstance();
-    this.disposer.add(bus.on(this.#refreshEvent, () => void this.list.callRefresh()));
+    // Fired after a filing or a paid reading, whose notice or overlay is on show.
+    this.disposer.add(
+      bus.on(this.#refreshEvent, () => void this.list.callRefresh({ isQuiet: true })),
+    );
     // The refresh starts a new generation of the list, so a page still on its way for the
     // previous person is dropped when it lands.
     this.disposer.add(
@@ -60,12 +63,15 @@ export abstract class ReportPagedViewModel extends ChangeNotifier<ReportPagedSta
     );
   }
 
-  readonly requestList = async (page: number): Promise<PageAnswer<ReportEntity> | null> => {
+  readonly requestList = async (
+    page: number,
+    { isQuiet }: PageRequest,
+  ): Promise<PageAnswer<ReportEntity> | null> => {
     const answer = await HttpCall.withOverlay(
       this.#http,
       { size: PAGE_SIZE, current: page, type: this.type, userId: this.state.userId ?? null },
       this.#path,
-      { isNeedToken: true },
+      { isNeedToken: true, ...(isQuiet ? { loading: false } : {}) },
     );
     if (answer === null) return null;
     if (!answer.isSuccess) {

@@ -9,7 +9,7 @@ import { HudUtil } from '@/utils/hud_util';
 import { LogUtil } from '@/utils/log_util';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
 import { ChangeNotifier } from '@/view_model/change_notifier';
-import { type PageAnswer, PagedList } from '@/view_model/paged_list';
+import { type PageAnswer, PagedList, type PageRequest } from '@/view_model/paged_list';
 import { createViewModelContext } from '@/view_model/provider';
 
 import {
@@ -40,40 +40,33 @@ export class OrderListViewModel extends ChangeNotifier<object> {
   readonly orderStatus: string | undefined;
   readonly list: PagedList<OrderEntity>;
   readonly #http: HttpManager;
-  // Taken by the next request, which the list starts before anything is awaited.
-  #isQuiet: boolean;
+  #isFirstLoadQuiet: boolean;
 
   constructor(orderStatus: string | undefined, { http, isFirstLoadQuiet }: OrderListOptions = {}) {
     super({});
     this.orderStatus = orderStatus;
     this.#http = http ?? HttpManager.getInstance();
-    this.#isQuiet = isFirstLoadQuiet === true;
+    this.#isFirstLoadQuiet = isFirstLoadQuiet === true;
     this.list = new PagedList<OrderEntity>({ requestList: this.requestList });
   }
 
   protected override onMount(): void {
     this.list.mountWith(this.disposer);
     this.disposer.add(
-      EventBusUtil.getInstance().on(RefreshOrderEvent, () => void this.#refreshQuietly()),
+      // The event follows the details' notice ("订单取消成功", "支付成功").
+      EventBusUtil.getInstance().on(
+        RefreshOrderEvent,
+        () => void this.list.callRefresh({ isQuiet: true }),
+      ),
     );
   }
 
-  /**
-   * A reload that follows a notice on show ("订单取消成功", "支付成功"): the loading overlay would
-   * replace it at once, so only the list's own pull-down shows it.
-   */
-  #refreshQuietly(): Promise<void> {
-    this.#isQuiet = true;
-    try {
-      return this.list.callRefresh();
-    } finally {
-      this.#isQuiet = false;
-    }
-  }
-
-  readonly requestList = async (page: number): Promise<PageAnswer<OrderEntity> | null> => {
-    const isQuiet = this.#isQuiet;
-    this.#isQuiet = false;
+  readonly requestList = async (
+    page: number,
+    request: PageRequest,
+  ): Promise<PageAnswer<OrderEntity> | null> => {
+    const isQuiet = request.isQuiet || this.#isFirstLoadQuiet;
+    this.#isFirstLoadQuiet = false;
     const answer = await orderRequest(
       this.#http,
       ORDER_LIST_PATH,
@@ -118,7 +111,7 @@ export class OrderListViewModel extends ChangeNotifier<object> {
     });
     if (answer === null) return;
     const result = await payOrder(order.payChannel, answer.data);
-    if (result?.isSuccess === true) void this.#refreshQuietly();
+    if (result?.isSuccess === true) void this.list.callRefresh({ isQuiet: true });
   };
 
   readonly afterSales = (target: NavigatorTarget, order: OrderEntity): void => {
