@@ -76,6 +76,18 @@ describe('the care circle', () => {
     await close();
   });
 
+  it('keeps the digits of a pasted phone with spaces, and takes no twelfth digit', async () => {
+    const { page, close } = await openSignedIn();
+    await card(page).getByLabel('添加亲友').click();
+    const field = page.getByTestId('friendPhoneField');
+    await field.click();
+    await page.keyboard.insertText('136 9876 5432');
+    await expect(field).toHaveValue(COUSIN_PHONE);
+    await page.keyboard.type('7');
+    await expect(field).toHaveValue(COUSIN_PHONE);
+    await close();
+  });
+
   it("opens a followed person's board from the card", async () => {
     const { page, close } = await openSignedIn();
     await card(page).getByRole('button', { name: '李芳' }).click();

@@ -35,6 +35,12 @@ export function expect(locator: Locator) {
         (seen) => seen === value,
         `${locator} should have ${name}="${value}"`,
       ),
+    toHaveValue: (value: string) =>
+      poll(
+        () => locator.first().inputValue({ timeout: 500 }),
+        (seen) => seen === value,
+        `${locator} should hold "${value}"`,
+      ),
     toHaveText: (text: string | RegExp) =>
       poll(
         () => locator.first().innerText({ timeout: 500 }),

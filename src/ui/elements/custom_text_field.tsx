@@ -108,7 +108,9 @@ export function CustomTextField({
         style={[styles.input, webInput]}
         value={text}
         onChangeText={onChangeText}
-        maxLength={maxLength}
+        // With formatters the limit counts what they keep: the field's own limit would cut a
+        // pasted "136 9876 5432" before its spaces are dropped. onChangeText enforces it then.
+        maxLength={inputFormatters?.length ? undefined : maxLength}
         keyboardType={keyboardType}
         placeholder={hintText}
         placeholderTextColor="#CCCCCC"
