@@ -135,6 +135,16 @@ describe('searching', () => {
     expect(await stored()).toEqual(['充电', '腕带']);
   });
 
+  it('a chip whose text is cleared within the second searches nothing', async () => {
+    await store(['腕带']);
+    const vm = await opened();
+    vm.searchHistory('腕带');
+    vm.searchController.setText('');
+    vm.onChanged('');
+    await new Promise((resolve) => setTimeout(resolve, CHIP_SEARCH_DELAY_MS + 100));
+    expect(await searched()).toEqual([]);
+  });
+
   it('a failed page toasts and keeps the results already loaded', async () => {
     const vm = await opened();
     await backEnd.override({

@@ -90,7 +90,10 @@ export class SearchViewModel extends ChangeNotifier<SearchState> {
   readonly searchHistory = (keyword: string): void => {
     this.searchController.setText(keyword);
     void this.update();
-    this.disposer.timeout(CHIP_SEARCH_DELAY_MS, () => void this.list.callRefresh());
+    // Cleared or changed within the delay: that text, not the chip, is what the field asks for now.
+    this.disposer.timeout(CHIP_SEARCH_DELAY_MS, () => {
+      if (this.searchController.text === keyword) void this.list.callRefresh();
+    });
   };
 
   readonly goodsDetails = (target: NavigatorTarget, goods: GoodsEntity): void =>
