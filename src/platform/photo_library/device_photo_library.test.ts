@@ -135,7 +135,15 @@ describe("the phone's photo library", () => {
     [
       'a file on the phone',
       () => media.getAssetInfoAsync.mockResolvedValue({ localUri: 'file:///a.jpg' } as never),
-      'file:///a.jpg',
+      '/a.jpg',
+    ],
+    [
+      'a file whose name has an escape',
+      () =>
+        media.getAssetInfoAsync.mockResolvedValue({
+          localUri: 'file:///var/mobile/Media/%E5%9B%BE%201.jpg',
+        } as never),
+      '/var/mobile/Media/图 1.jpg',
     ],
     [
       'an item only in the cloud',
@@ -159,7 +167,7 @@ describe("the phone's photo library", () => {
       'a picture',
       { granted: true },
       { canceled: false, assets: [{ uri: 'file:///c.jpg' }] },
-      'file:///c.jpg',
+      '/c.jpg',
     ],
     ['nothing when cancelled', { granted: true }, { canceled: true, assets: null }, undefined],
     ['nothing without the camera permission', { granted: false }, undefined, undefined],

@@ -2,6 +2,7 @@ import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
 import { Linking } from 'react-native';
 
+import { localPath } from '@/platform/local_path';
 import { LogUtil } from '@/utils/log_util';
 
 import type {
@@ -94,7 +95,7 @@ export class DevicePhotoLibrary implements PhotoLibraryApi {
     const info = await orNothing('file', () =>
       MediaLibrary.getAssetInfoAsync(asset.id, { shouldDownloadFromNetwork: false }),
     );
-    return info?.localUri ?? undefined;
+    return info?.localUri ? localPath(info.localUri) : undefined;
   }
 
   openSettings(): void {
@@ -115,7 +116,8 @@ export class DevicePhotoLibrary implements PhotoLibraryApi {
       }),
     );
     if (taken === undefined || taken.canceled) return undefined;
-    return taken.assets[0]?.uri;
+    const uri = taken.assets[0]?.uri;
+    return uri ? localPath(uri) : undefined;
   }
 
   #page(album: LibraryAlbum, after: string | undefined, first: number) {

@@ -6,6 +6,7 @@ import type { EcgPdfResultEntity } from '@/entity/home/ecg_pdf_result_entity';
 import type { JsonObject } from '@/entity/json';
 import type { EcgEntity } from '@/entity/profile/ecg_entity';
 import type { HttpRequestData } from '@/network/http_manager';
+import { localPath } from '@/platform/local_path';
 
 export const REPORT_TITLE = 'Velmarsk-心电图报告';
 export const DOCUMENT_NAME = 'temp.pdf';
@@ -23,7 +24,7 @@ export function sexText(sex: number | undefined): string {
 /** The app's documents directory as a plain path; empty where the platform has none (web). */
 export function documentsDirectory(): string {
   try {
-    return Paths.document.uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
+    return localPath(Paths.document.uri).replace(/\/+$/, '');
   } catch {
     return '';
   }

@@ -1,0 +1,14 @@
+/**
+ * A file's address as the plain local path that the native uploaders take:
+ * "file:///var/mobile/a%20b.jpg" becomes "/var/mobile/a b.jpg". Anything else is left as it is.
+ */
+export function localPath(uri: string): string {
+  if (!uri.startsWith('file://')) return uri;
+  const path = uri.slice('file://'.length);
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    // A lone "%" that is not an escape is part of the name.
+    return path;
+  }
+}
