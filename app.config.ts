@@ -18,8 +18,12 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.ecgcard.mobile',
-    // The card is found over Bluetooth, which Android also ties to location.
+    // The card is found over Bluetooth, which Android also ties to location. BLUETOOTH and
+    // BLUETOOTH_ADMIN are what Android 11 and older scan with; the rest are asked at run time.
     permissions: [
+      'android.permission.BLUETOOTH',
+      'android.permission.BLUETOOTH_ADMIN',
+      'android.permission.BLUETOOTH_ADVERTISE',
       'android.permission.BLUETOOTH_SCAN',
       'android.permission.BLUETOOTH_CONNECT',
       'android.permission.ACCESS_FINE_LOCATION',

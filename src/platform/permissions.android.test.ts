@@ -12,11 +12,23 @@ describe('Android permissions', () => {
     ['an error', () => Promise.reject(new Error('no activity')), false],
   ])('an answer of %s counts as %p', async (_name, answer, isGranted) => {
     jest.spyOn(PermissionsAndroid, 'request').mockImplementation(answer as never);
-    await expect(Permissions.request('location')).resolves.toBe(isGranted);
+    await expect(Permissions.request('bluetoothScan')).resolves.toBe(isGranted);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['fine and coarse', PermissionsAndroid.RESULTS.GRANTED, true],
+    ['coarse only', PermissionsAndroid.RESULTS.DENIED, false],
+  ])('asks fine location with coarse in one request; %s counts as %p', async (_name, fine, ok) => {
+    const { ACCESS_FINE_LOCATION: FINE, ACCESS_COARSE_LOCATION: COARSE } =
+      PermissionsAndroid.PERMISSIONS;
+    const request = jest
+      .spyOn(PermissionsAndroid, 'requestMultiple')
+      .mockResolvedValue({ [FINE]: fine, [COARSE]: PermissionsAndroid.RESULTS.GRANTED } as never);
+    await expect(Permissions.request('location')).resolves.toBe(ok);
+    expect(request).toHaveBeenCalledWith([FINE, COARSE]);
   });
 
   it.each([
-    ['location', PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION],
     ['bluetoothScan', PermissionsAndroid.PERMISSIONS.BLUETOOTH_SCAN],
     ['bluetoothAdvertise', PermissionsAndroid.PERMISSIONS.BLUETOOTH_ADVERTISE],
     ['bluetoothConnect', PermissionsAndroid.PERMISSIONS.BLUETOOTH_CONNECT],
