@@ -147,6 +147,10 @@ describe('the uploads', () => {
     await jest.advanceTimersByTimeAsync(OBS_UPLOAD_TIMEOUT_MS);
     expect(shownToast()).toBe('上传失败');
     expect(tiles(m)).toEqual(['+']);
+    // Its address, later still, adds no tile and leaves another screen's overlay up.
+    HudUtil.show();
+    arrive(7);
+    expect([tiles(m), reports, HudUtil.current.kind]).toEqual([['+'], [], 'loading']);
   });
 
   it.each<[string, string | null, string[], string | undefined]>([

@@ -13,6 +13,8 @@ export const UPLOAD_FAILED = '上传失败';
  */
 export class UploadWatch {
   #awaited = 0;
+  // Uploads told as failed by the time-out, whose answers may still come.
+  #timedOut = 0;
   #timer: ReturnType<typeof setTimeout> | undefined;
 
   /** `onUrl` takes the uploader's answers to the uploads this watch starts. */
@@ -54,15 +56,25 @@ export class UploadWatch {
     return started;
   }
 
-  /** An address came back (or the empty text). */
-  answered(): void {
+  /**
+   * An address came back (or the empty text). False for the late answer of an upload that the
+   * time-out has already told as failed: it is dropped, or it would take down another overlay
+   * and add a picture the user was told did not come.
+   */
+  answered(): boolean {
+    if (this.#awaited === 0 && this.#timedOut > 0) {
+      this.#timedOut -= 1;
+      return false;
+    }
     this.#awaited = Math.max(0, this.#awaited - 1);
     if (this.#awaited === 0) this.#stopTimer();
+    return true;
   }
 
   readonly #onTimeout = (): void => {
     this.#timer = undefined;
     if (this.#awaited === 0) return;
+    this.#timedOut += this.#awaited;
     this.#awaited = 0;
     HudUtil.toast(UPLOAD_FAILED);
   };

@@ -143,6 +143,10 @@ describe('the avatar', () => {
     await screenWithAvatar().selectPicker();
     await jest.advanceTimersByTimeAsync(60_000);
     expect(toast()).toBe('上传失败');
+    // Its address, later still, changes nothing and leaves another screen's overlay up.
+    HudUtil.show();
+    ObsApi.uploadUrlCallback?.(AVATAR);
+    expect([updates, HudUtil.current.kind]).toEqual([[], 'loading']);
   });
 
   it.each<[string, string | null, string[]]>([
