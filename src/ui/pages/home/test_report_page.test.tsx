@@ -211,8 +211,12 @@ describe('the ways on', () => {
     expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('opens no contact page over another when the page was left before the answer', async () => {
-    answers.set(CONTACT, ok(null));
+  it.each<[string, Envelope]>([
+    ['no contact', ok(null)],
+    ['a contact', ok({ id: 1, contactName: '李四', phone: '139 0000 1111' })],
+    ['a failure', { status: false, errorCode: 0, errorDesc: '网络繁忙' }],
+  ])('drops an answer of %s that comes after the page was left', async (_name, answer) => {
+    answers.set(CONTACT, answer);
     let release = () => undefined as void;
     held.set(CONTACT, new Promise<void>((resolve) => (release = resolve)));
     await openLoaded(report({ heartPace: 1 }));
@@ -223,7 +227,8 @@ describe('the ways on', () => {
     release();
     await advance(0);
     await advance(1000);
-    expect(hud()).toEqual({ kind: 'toast', msg: '请先添加紧急联系人' });
+    expect(hud()).toEqual({ kind: 'none' });
+    expect(openURL).not.toHaveBeenCalled();
     expect(Global.navigatorKey.getRootState()?.routes).toHaveLength(1);
   });
 

@@ -55,7 +55,8 @@ async function requestEmergencyContact(page: PageContext | undefined): Promise<v
   } finally {
     HudUtil.dismiss();
   }
-  if (answer === null) return;
+  // An answer that comes after the page was left is dropped: no toast, no dialler, no page.
+  if (answer === null || !NavigatorUtil.isOnTop(page)) return;
   if (!answer.isSuccess) {
     HudUtil.toast(answer.getMsg());
     return;
@@ -68,7 +69,6 @@ async function requestEmergencyContact(page: PageContext | undefined): Promise<v
   }
   if (!phone) {
     HudUtil.toast(NO_CONTACT_TEXT);
-    if (!NavigatorUtil.isOnTop(page)) return;
     void NavigatorUtil.push(<EmergencyContactPage />, { state: Global.navigatorKey });
     return;
   }
