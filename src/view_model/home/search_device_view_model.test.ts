@@ -98,9 +98,15 @@ function scanned(s: Awaited<ReturnType<typeof search>>, end: string, cards: obje
 }
 
 describe('starting the scan', () => {
-  it('asks for the location, then scans', async () => {
-    const s = await search();
-    expect(s.asked).toEqual(['location']);
+  it('asks for the location, then the Bluetooth permissions, a refusal stopping nothing, then scans', async () => {
+    const s = await search((name) => name === 'location');
+    expect(s.asked).toEqual([
+      'location',
+      'bluetooth',
+      'bluetoothScan',
+      'bluetoothAdvertise',
+      'bluetoothConnect',
+    ]);
     expect(s.methods()).toEqual(['scanDevices']);
   });
 
@@ -184,8 +190,7 @@ describe('the buttons', () => {
     const s = await search((name) => name === 'location');
     scanned(s, 'onScanCanceled', [CARD_A]);
     await s.vm.searchAgain();
-    expect(s.asked).toEqual([
-      'location',
+    expect(s.asked.slice(5)).toEqual([
       'bluetooth',
       'bluetoothScan',
       'bluetoothAdvertise',

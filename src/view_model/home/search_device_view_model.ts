@@ -82,8 +82,18 @@ export class SearchDeviceViewModel extends ChangeNotifier<SearchDeviceState> {
   async #startScan(isCancelled: () => boolean): Promise<void> {
     // Refused: no scan and no message; the ripple goes on until the user acts.
     if (!(await this.#permissions.request('location'))) return;
+    // Android 12 and later scan and connect only with these granted, the first scan too.
+    await this.#askBluetooth();
     if (isCancelled()) return;
     this.#ecg.scanDevices();
+  }
+
+  // Each answer is only logged: a refusal stops nothing.
+  async #askBluetooth(): Promise<void> {
+    for (const name of BLUETOOTH_PERMISSIONS) {
+      const isGranted = await this.#permissions.request(name);
+      LogUtil.debug(`permission ${name}: ${isGranted ? 'granted' : 'refused'}`);
+    }
   }
 
   #repaint(): void {
@@ -153,11 +163,7 @@ export class SearchDeviceViewModel extends ChangeNotifier<SearchDeviceState> {
     if (this.#isSearching) return;
     this.#isSearching = true;
     try {
-      // Each answer is only logged: a refusal stops nothing.
-      for (const name of BLUETOOTH_PERMISSIONS) {
-        const isGranted = await this.#permissions.request(name);
-        LogUtil.debug(`permission ${name}: ${isGranted ? 'granted' : 'refused'}`);
-      }
+      await this.#askBluetooth();
     } finally {
       this.#isSearching = false;
     }
