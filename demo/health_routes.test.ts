@@ -59,6 +59,8 @@ describe('the advert scenes', () => {
 
   it.each([
     [{ cid: 'app_unknown_ads' }, NO_SCENE],
+    [{ cid: 'constructor' }, NO_SCENE],
+    [{ cid: '__proto__' }, NO_SCENE],
     [{}, BAD_ARGUMENT],
     [{ cid: 1 }, BAD_ARGUMENT],
   ])('refuses %j', async (body, text) => {

@@ -154,7 +154,8 @@ export const HealthRoutes = Object.freeze({
   sceneInfo({ body, origin }: RouteContext): Envelope {
     const { cid } = body;
     if (typeof cid !== 'string') return fail(BAD_ARGUMENT);
-    const modules = SCENES[cid];
+    // Own keys only: "constructor" or "__proto__" is no scene.
+    const modules = Object.hasOwn(SCENES, cid) ? SCENES[cid] : undefined;
     return modules === undefined ? fail(NO_SCENE) : ok(sceneJson(cid, modules, origin));
   },
 

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/globals';
 
 import { NOT_SIGNED_IN } from './envelope.ts';
-import { DETECTION_SECONDS } from './report_routes.ts';
+import { DETECTION_SECONDS, MAX_STORED_SAMPLES, STORE_FULL } from './report_routes.ts';
 import { DemoServer } from './server.ts';
 import { DEMO_PHONE } from './store.ts';
 
@@ -99,6 +99,16 @@ describe('filing a report', () => {
       errorDesc: text,
     });
     expect(filed()).toEqual([]);
+  });
+
+  it('refuses a filing once the recordings kept in memory would pass their limit', async () => {
+    const stored = demo.store.reports[0]!;
+    demo.store.reports.push({ ...stored, id: 49999, dat: 'x'.repeat(MAX_STORED_SAMPLES - 4) });
+    expect(await call('/api/report/save', filing)).toMatchObject({ status: true });
+    expect(await call('/api/report/save', filing)).toMatchObject({
+      status: false,
+      errorDesc: STORE_FULL,
+    });
   });
 
   it.each(['/api/report/save', '/api/device/save'])('%s needs a signed-in user', async (path) => {

@@ -15,6 +15,14 @@ export const DETECTION_SECONDS = 30;
 const NO_DEVICE = '设备编号不能为空';
 const NO_DOCUMENT = '报告文件地址不能为空';
 const BAD_RECORDING = '心电数据格式错误';
+export const STORE_FULL = '存储空间已满';
+// Every filed recording stays in memory; past this many samples in all, filing is refused rather
+// than the process running out of memory. The app's 30-second recording is about 30,000.
+export const MAX_STORED_SAMPLES = 16_000_000;
+
+const storedLength = (report: { readonly dat: unknown; readonly rawData: string | null }) =>
+  (Array.isArray(report.dat) || typeof report.dat === 'string' ? report.dat.length : 0) +
+  (report.rawData?.length ?? 0);
 const NO_REPORT = '报告不存在';
 
 function text(value: unknown): string | null {
@@ -61,6 +69,9 @@ export const ReportRoutes = Object.freeze({
   /** Files a measurement with its recording and document address; answers the new report's id. */
   saveReport({ body, store, user }: SignedInContext): Envelope {
     if (!isRecording(body.dat)) return fail(BAD_RECORDING);
+    const sent = storedLength({ dat: body.dat, rawData: text(body.rawData) });
+    const kept = store.reports.reduce((sum, r) => sum + storedLength(r), 0);
+    if (kept + sent > MAX_STORED_SAMPLES) return fail(STORE_FULL);
     const url = body.electrocardiogramUrl;
     // The iOS road files without an address when its upload gave none.
     if (url !== null && url !== undefined && (typeof url !== 'string' || url === '')) {

@@ -81,11 +81,14 @@ describe('the store', () => {
     expect(uploads.get('a/b.jpg')).toBeUndefined();
   });
 
-  it('counts a replaced file once against the total', () => {
-    const uploads = new DemoUploads(10, 15);
-    for (let i = 0; i < 5; i += 1) {
-      expect(uploads.put('ecg-res', 'same.jpg', new Uint8Array(10)).ok).toBe(true);
-    }
+  it('keeps the first file of a name and refuses to replace it', () => {
+    const uploads = new DemoUploads(10, 100);
+    uploads.put('ecg-res', '10001/ecg_1.jpg', Uint8Array.of(1));
+    expect(uploads.put('ecg-res', '10001/ecg_1.jpg', Uint8Array.of(2))).toMatchObject({
+      ok: false,
+      status: 409,
+    });
+    expect(uploads.get('10001/ecg_1.jpg')?.bytes).toEqual(Uint8Array.of(1));
   });
 
   it('forgets every file on reset, and takes new ones after', () => {

@@ -103,12 +103,13 @@ export class DemoUploads {
   put(bucket: string, objectName: string, bytes: Uint8Array, sentType?: string): PutResult {
     if (bucket !== UPLOAD_BUCKET) return { ok: false, status: 404, message: 'no such bucket' };
     if (bytes.length > this.maxBytes) return { ok: false, status: 413, message: 'too large' };
-    const replaced = this.#files.get(objectName)?.bytes.length ?? 0;
-    if (this.#totalBytes - replaced + bytes.length > this.maxTotalBytes) {
+    // The app never names two uploads alike; anyone may put, so nobody may replace another's file.
+    if (this.#files.has(objectName)) return { ok: false, status: 409, message: 'exists' };
+    if (this.#totalBytes + bytes.length > this.maxTotalBytes) {
       return { ok: false, status: 507, message: 'store full' };
     }
     this.#files.set(objectName, { bytes, contentType: contentTypeOf(objectName, sentType) });
-    this.#totalBytes += bytes.length - replaced;
+    this.#totalBytes += bytes.length;
     return { ok: true, url: FILES_PREFIX + encodeName(objectName) };
   }
 
