@@ -90,6 +90,17 @@ describe('the pull-down', () => {
     expect(HudUtil.current.kind).toBe('none');
   });
 
+  it('leaves alone an overlay that another page shows after the adverts came', async () => {
+    await backEnd.override({ path: NewsPaths.list, json: envelope(null), delayMs: 300 });
+    const vm = mounted();
+    vm.requestData();
+    await settle(100);
+    expect(HudUtil.current.kind).toBe('none');
+    HudUtil.show();
+    await settle(300);
+    expect(HudUtil.current.kind).toBe('loading');
+  });
+
   it('replaces both lists with a second answer rather than adding to them', async () => {
     const vm = await loaded();
     await backEnd.override({

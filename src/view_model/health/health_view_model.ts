@@ -4,7 +4,6 @@ import type { AppModule } from '@/entity/health/app_module';
 import { HealthAdvertEntity } from '@/entity/health/health_advert_entity';
 import type { NewsEntity } from '@/entity/health/news_entity';
 import type { RegionSet } from '@/entity/health/region_set';
-import { HttpCall } from '@/network/http_call';
 import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager } from '@/network/http_manager';
 import { openNewsDetails } from '@/ui/pages/health/news_details_page';
@@ -65,25 +64,31 @@ export class HealthViewModel extends ChangeNotifier<HealthState> {
   }
 
   readonly requestData = (): void => {
-    void this._requestNews();
-    void this._requestAdvertHead();
+    // The adverts' overlay; whichever answer comes first ends it, and only it: a page opened
+    // since may show an overlay of its own.
+    const overlay = HudUtil.show();
+    void this._requestNews(overlay);
+    void this._requestAdvertHead(overlay);
   };
 
-  readonly _requestNews = async (): Promise<void> => {
+  readonly _requestNews = async (overlay?: number): Promise<void> => {
     const answer = await this.#http.request(
       { size: LATEST_NEWS_SIZE, categoryId: NEWS_CATEGORY, current: 1 },
       NewsPaths.list,
     );
-    // Whichever answer comes first ends the adverts' overlay.
-    HudUtil.dismiss();
+    HudUtil.dismiss(overlay);
     const list = readNewsAnswer(answer)?.page?.list;
     if (list !== undefined) this.setState({ news: list });
   };
 
-  readonly _requestAdvertHead = async (): Promise<void> => {
-    const adverts = readAdverts(
-      await HttpCall.withOverlay(this.#http, { cid: HEALTH_SCENE }, ADVERT_SCENE_PATH),
-    );
+  readonly _requestAdvertHead = async (overlay?: number): Promise<void> => {
+    let answer: HttpEntity | null;
+    try {
+      answer = await this.#http.request({ cid: HEALTH_SCENE }, ADVERT_SCENE_PATH);
+    } finally {
+      HudUtil.dismiss(overlay);
+    }
+    const adverts = readAdverts(answer);
     if (adverts !== undefined) this.setState({ adverts });
   };
 
