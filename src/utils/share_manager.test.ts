@@ -1,5 +1,8 @@
+import type { ReactElement } from 'react';
+
 import { WechatApi } from '@/platform/wechat/wechat_api';
 import type { WechatSimulator } from '@/platform/wechat/wechat_simulator';
+import { recordingNavigation } from '@/utils/__fixtures__/recording_navigation';
 import { ShareManager, ShareSceneType, suffixOf } from '@/utils/share_manager';
 
 const wechat = () => (WechatApi.inst as WechatSimulator).control;
@@ -35,4 +38,18 @@ it.each([
   ['', ''],
 ])('the picture %p has the suffix %p', (url, suffix) => {
   expect(suffixOf(url)).toBe(suffix);
+});
+
+it('shares once for two quick picks on one sheet', async () => {
+  const { target, pushed } = recordingNavigation();
+  const onShare = jest.fn();
+  ShareManager.getInstance().showSharePop(target, onShare);
+  await new Promise((resolve) => setImmediate(resolve));
+  const sheet = pushed[0] as ReactElement<{ onPick: (s: ShareSceneType) => Promise<void> }>;
+  await Promise.all([
+    sheet.props.onPick(ShareSceneType.session),
+    sheet.props.onPick(ShareSceneType.timeline),
+  ]);
+  await sheet.props.onPick(ShareSceneType.timeline);
+  expect(onShare.mock.calls).toEqual([[ShareSceneType.session]]);
 });

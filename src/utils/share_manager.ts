@@ -47,14 +47,30 @@ export class ShareManager {
    * until the caller closes it (`NavigatorUtil.pop`).
    */
   showSharePop(target: NavigatorTarget, onShare: (scene: ShareSceneType) => void): void {
+    // One share per sheet: a second tap while WeChat is asked, or a pick that comes after the
+    // sheet was closed, would share again and close the page beneath the sheet.
+    let isAsking = false;
+    let isDone = false;
     const pick = async (scene: ShareSceneType) => {
-      if (!(await this.#bridge.isInstalled())) {
+      if (isAsking || isDone) return;
+      isAsking = true;
+      let isInstalled: boolean;
+      try {
+        isInstalled = await this.#bridge.isInstalled();
+      } finally {
+        isAsking = false;
+      }
+      if (isDone) return;
+      if (!isInstalled) {
         HudUtil.toast(NOT_INSTALLED);
         return;
       }
+      isDone = true;
       onShare(scene);
     };
-    void NavigatorUtil.showDialog(createElement(ShareSheet, { onPick: pick }), target);
+    void NavigatorUtil.showDialog(createElement(ShareSheet, { onPick: pick }), target).then(() => {
+      isDone = true;
+    });
   }
 
   async shareText(text: string, scene: ShareSceneType): Promise<void> {
