@@ -1,5 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
+import { Platform } from 'react-native';
 
 import { DevicePhotoLibrary } from '@/platform/photo_library/device_photo_library';
 
@@ -160,6 +161,17 @@ describe("the phone's photo library", () => {
     const asset = { id: 'a', kind: 'image', duration: 0, thumbnailUri: '' } as const;
     await expect(new DevicePhotoLibrary().fileOf(asset)).resolves.toBe(expected);
     expect(media.getAssetInfoAsync).toHaveBeenCalledWith('a', { shouldDownloadFromNetwork: false });
+  });
+
+  it('keeps an Android path as it stands after "file://", a "%" included', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    media.getAssetInfoAsync.mockResolvedValue({
+      localUri: 'file:///storage/emulated/0/Download/a%20b.jpg',
+    } as never);
+    const asset = { id: 'a', kind: 'image', duration: 0, thumbnailUri: '' } as const;
+    await expect(new DevicePhotoLibrary().fileOf(asset)).resolves.toBe(
+      '/storage/emulated/0/Download/a%20b.jpg',
+    );
   });
 
   it.each<[string, unknown, unknown, string | undefined]>([

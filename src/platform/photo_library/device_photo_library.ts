@@ -1,6 +1,6 @@
 import * as ImagePicker from 'expo-image-picker';
 import * as MediaLibrary from 'expo-media-library/legacy';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { localPath } from '@/platform/local_path';
 import { LogUtil } from '@/utils/log_util';
@@ -95,7 +95,10 @@ export class DevicePhotoLibrary implements PhotoLibraryApi {
     const info = await orNothing('file', () =>
       MediaLibrary.getAssetInfoAsync(asset.id, { shouldDownloadFromNetwork: false }),
     );
-    return info?.localUri ? localPath(info.localUri) : undefined;
+    // Android writes the path after "file://" as it stands; iOS writes an encoded address.
+    return info?.localUri
+      ? localPath(info.localUri, { isEncoded: Platform.OS === 'ios' })
+      : undefined;
   }
 
   openSettings(): void {

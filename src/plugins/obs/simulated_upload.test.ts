@@ -93,13 +93,13 @@ describe('the simulated uploader', () => {
     ]);
   });
 
-  it.each<[string, (path: string) => string]>([
-    ['a file URI', (path) => path],
-    ['a plain path', (path) => path.replace(/^file:\/\//, '')],
-  ])('reads a file given as %s', async (_name, asGiven) => {
+  it.each<[string, string, (path: string) => string]>([
+    ['a file URI', '1/ecg_2.jpg', (path) => path],
+    ['a plain path', '1/ecg_9.jpg', (path) => path.replace(/^file:\/\//, '')],
+  ])('reads a file given as %s', async (_name, objectName, asGiven) => {
     const path = await SimulatedFiles.write(JPEG, 'photo.jpg');
     const { upload } = await uploader();
-    const url = await upload('1/ecg_2.jpg', asGiven(path));
+    const url = await upload(objectName, asGiven(path));
     expect((await nodeGet(url!)).bytes).toEqual(JPEG);
   });
 

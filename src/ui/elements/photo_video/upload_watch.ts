@@ -30,6 +30,8 @@ export class UploadWatch {
    */
   start(objectName: string, filePath: string): void {
     ObsApi.uploadUrlCallback = this.onUrl;
+    // Answers name no upload: once a new one is under way, a late one cannot be told from its.
+    this.#timedOut = 0;
     this.#awaited += 1;
     this.#stopTimer();
     this.#timer = setTimeout(this.#onTimeout, this.timeoutMs);

@@ -149,6 +149,18 @@ describe('the avatar', () => {
     expect([updates, HudUtil.current.kind]).toEqual([[], 'loading']);
   });
 
+  it('after a time-out, a new upload ends with its own address, whatever came late before it', async () => {
+    const avatar = screenWithAvatar();
+    await avatar.selectPicker();
+    await jest.advanceTimersByTimeAsync(60_000);
+    await avatar.selectPicker();
+    // The first upload's late address cannot be told from the second's.
+    ObsApi.uploadUrlCallback?.('http://demo/files/10001/ecg_0.jpg');
+    ObsApi.uploadUrlCallback?.(AVATAR);
+    await Promise.all(updates);
+    expect(await storedAvatar()).toBe(AVATAR);
+  });
+
   it.each<[string, string | null, string[]]>([
     ['an address saves it', AVATAR, [AVATAR]],
     ['nothing toasts "上传失败" and saves nothing', null, []],
