@@ -163,15 +163,22 @@ describe("the phone's photo library", () => {
     expect(media.getAssetInfoAsync).toHaveBeenCalledWith('a', { shouldDownloadFromNetwork: false });
   });
 
-  it('keeps an Android path as it stands after "file://", a "%" included', async () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    media.getAssetInfoAsync.mockResolvedValue({
-      localUri: 'file:///storage/emulated/0/Download/a%20b.jpg',
-    } as never);
-    const asset = { id: 'a', kind: 'image', duration: 0, thumbnailUri: '' } as const;
-    await expect(new DevicePhotoLibrary().fileOf(asset)).resolves.toBe(
+  it.each<[string, object, string]>([
+    [
+      'a picture, "%" kept as it stands',
+      { localUri: 'file:///storage/emulated/0/Download/a%20b.jpg' },
       '/storage/emulated/0/Download/a%20b.jpg',
-    );
+    ],
+    [
+      'a video, which has only its address',
+      { uri: 'file:///storage/emulated/0/DCIM/v.mp4' },
+      '/storage/emulated/0/DCIM/v.mp4',
+    ],
+  ])('gives the Android path of %s', async (_name, info, expected) => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    media.getAssetInfoAsync.mockResolvedValue(info as never);
+    const asset = { id: 'a', kind: 'image', duration: 0, thumbnailUri: '' } as const;
+    await expect(new DevicePhotoLibrary().fileOf(asset)).resolves.toBe(expected);
   });
 
   it.each<[string, unknown, unknown, string | undefined]>([

@@ -95,10 +95,12 @@ export class DevicePhotoLibrary implements PhotoLibraryApi {
     const info = await orNothing('file', () =>
       MediaLibrary.getAssetInfoAsync(asset.id, { shouldDownloadFromNetwork: false }),
     );
-    // Android writes the path after "file://" as it stands; iOS writes an encoded address.
-    return info?.localUri
-      ? localPath(info.localUri, { isEncoded: Platform.OS === 'ios' })
-      : undefined;
+    if (Platform.OS === 'android') {
+      // Android writes the path after "file://" as it stands, and a video's only in `uri`.
+      const uri = info?.localUri ?? info?.uri;
+      return uri ? localPath(uri, { isEncoded: false }) : undefined;
+    }
+    return info?.localUri ? localPath(info.localUri) : undefined;
   }
 
   openSettings(): void {

@@ -114,7 +114,7 @@ export class AssetLoaderModel extends ChangeNotifier<AssetLoaderState> {
 
   /** The uploader's answer for an Android upload; the empty text is a failed one. */
   readonly onUploadUrl = (url: string): void => {
-    if (!this.#watch.answered()) return;
+    if (!this.#watch.answered(url)) return;
     if (url === '') {
       HudUtil.toast(UPLOAD_FAILED);
       return;

@@ -6,15 +6,25 @@ import { HudUtil } from '@/utils/hud_util';
 
 export const UPLOAD_FAILED = '上传失败';
 
+function endsWith(url: string, objectName: string): boolean {
+  if (url.endsWith(objectName)) return true;
+  try {
+    return decodeURI(url).endsWith(objectName);
+  } catch {
+    return false;
+  }
+}
+
 /**
  * Counts the uploader's uploads whose address has not come back. An uploader that never answers
  * would leave the loading overlay up over every touch: after the time-out it comes down with
  * "上传失败".
  */
 export class UploadWatch {
-  #awaited = 0;
-  // Uploads told as failed by the time-out, whose answers may still come.
-  #timedOut = 0;
+  // The object names of the uploads under way, and of those the time-out told as failed, whose
+  // answers may still come.
+  #awaitedNames: string[] = [];
+  #timedOutNames: string[] = [];
   #timer: ReturnType<typeof setTimeout> | undefined;
 
   /** `onUrl` takes the uploader's answers to the uploads this watch starts. */
@@ -30,9 +40,7 @@ export class UploadWatch {
    */
   start(objectName: string, filePath: string): void {
     ObsApi.uploadUrlCallback = this.onUrl;
-    // Answers name no upload: once a new one is under way, a late one cannot be told from its.
-    this.#timedOut = 0;
-    this.#awaited += 1;
+    this.#awaitedNames.push(objectName);
     this.#stopTimer();
     this.#timer = setTimeout(this.#onTimeout, this.timeoutMs);
     void ObsApi.inst.uploadFile({ bucketName: OBS_BUCKET, objectName, filePath });
@@ -61,23 +69,26 @@ export class UploadWatch {
   /**
    * An address came back (or the empty text). False for the late answer of an upload that the
    * time-out has already told as failed: it is dropped, or it would take down another overlay
-   * and add a picture the user was told did not come.
+   * and add a picture the user was told did not come. An address ends with its object name,
+   * which tells a late one from that of an upload started since.
    */
-  answered(): boolean {
-    if (this.#awaited === 0 && this.#timedOut > 0) {
-      this.#timedOut -= 1;
+  answered(url: string): boolean {
+    const late = url === '' ? -1 : this.#timedOutNames.findIndex((name) => endsWith(url, name));
+    if (late >= 0 || (this.#awaitedNames.length === 0 && this.#timedOutNames.length > 0)) {
+      this.#timedOutNames.splice(Math.max(late, 0), 1);
       return false;
     }
-    this.#awaited = Math.max(0, this.#awaited - 1);
-    if (this.#awaited === 0) this.#stopTimer();
+    const own = this.#awaitedNames.findIndex((name) => endsWith(url, name));
+    this.#awaitedNames.splice(Math.max(own, 0), 1);
+    if (this.#awaitedNames.length === 0) this.#stopTimer();
     return true;
   }
 
   readonly #onTimeout = (): void => {
     this.#timer = undefined;
-    if (this.#awaited === 0) return;
-    this.#timedOut += this.#awaited;
-    this.#awaited = 0;
+    if (this.#awaitedNames.length === 0) return;
+    this.#timedOutNames.push(...this.#awaitedNames);
+    this.#awaitedNames = [];
     HudUtil.toast(UPLOAD_FAILED);
   };
 

@@ -149,17 +149,26 @@ describe('the avatar', () => {
     expect([updates, HudUtil.current.kind]).toEqual([[], 'loading']);
   });
 
-  it('after a time-out, a new upload ends with its own address, whatever came late before it', async () => {
-    const avatar = screenWithAvatar();
-    await avatar.selectPicker();
-    await jest.advanceTimersByTimeAsync(60_000);
-    await avatar.selectPicker();
-    // The first upload's late address cannot be told from the second's.
-    ObsApi.uploadUrlCallback?.('http://demo/files/10001/ecg_0.jpg');
-    ObsApi.uploadUrlCallback?.(AVATAR);
-    await Promise.all(updates);
-    expect(await storedAvatar()).toBe(AVATAR);
-  });
+  it.each([
+    ['before', true],
+    ['after', false],
+  ])(
+    "after a time-out, a new upload's address is taken and the late one, %s it, dropped",
+    async (_order, isLateFirst) => {
+      const avatar = screenWithAvatar();
+      await avatar.selectPicker();
+      await jest.advanceTimersByTimeAsync(60_000);
+      await avatar.selectPicker();
+      const [late, own] = uploads.map((u) => `http://demo/files/${u.objectName}`);
+      for (const url of isLateFirst ? [late, own] : [own, late]) {
+        HudUtil.show();
+        ObsApi.uploadUrlCallback?.(url!);
+      }
+      await Promise.all(updates);
+      expect(await storedAvatar()).toBe(own);
+      expect(await backEnd.bodiesOf(UPDATE_USER_PATH)).toEqual([{ avatar: own }]);
+    },
+  );
 
   it.each<[string, string | null, string[]]>([
     ['an address saves it', AVATAR, [AVATAR]],

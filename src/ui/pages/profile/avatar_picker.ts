@@ -60,7 +60,7 @@ export class AvatarPicker {
 
   /** The Android upload's answer; the empty text is a failed upload. */
   readonly setupObsCallback = (url: string): void => {
-    if (!this.#watch.answered()) return;
+    if (!this.#watch.answered(url)) return;
     if (url === '') {
       HudUtil.toast(UPLOAD_FAILED);
       return;
