@@ -235,6 +235,15 @@ describe('binding a listed card', () => {
     expect(HudUtil.current.kind).toBe('none');
   });
 
+  it("a binding answered after the screen closed leaves another page's overlay up", async () => {
+    const s = await search();
+    const binding = s.vm.nowBind(CARD_A);
+    s.vm.dispose();
+    HudUtil.show({ msg: '正在清理...' });
+    await binding;
+    expect(HudUtil.current).toEqual({ kind: 'loading', msg: '正在清理...' });
+  });
+
   it('offers nothing for a card already bound', async () => {
     const s = await search();
     await s.vm.nowBind(CARD_B);

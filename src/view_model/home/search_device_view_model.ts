@@ -179,7 +179,7 @@ export class SearchDeviceViewModel extends ChangeNotifier<SearchDeviceState> {
   readonly nowBind = async (device: EcgEntity): Promise<void> => {
     if (device.isBind === true || this.#isBinding) return;
     this.#isBinding = true;
-    HudUtil.show();
+    const overlay = HudUtil.show();
     let answer: HttpEntity | null;
     try {
       answer = await this.#http.request(
@@ -187,7 +187,7 @@ export class SearchDeviceViewModel extends ChangeNotifier<SearchDeviceState> {
         '/api/device/save',
       );
     } finally {
-      HudUtil.dismiss();
+      HudUtil.dismiss(overlay);
       this.#isBinding = false;
     }
     if (!this.isMounted || answer === null) return;

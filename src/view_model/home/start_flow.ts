@@ -45,12 +45,12 @@ export async function requestEmergencyContact(
 }
 
 async function startFlow(target: NavigatorTarget, http: HttpManager): Promise<void> {
-  HudUtil.show();
+  const overlay = HudUtil.show();
   let answer: HttpEntity | null;
   try {
     answer = await http.request({}, CONTACT_LIST_PATH);
   } finally {
-    HudUtil.dismiss();
+    HudUtil.dismiss(overlay);
   }
   if (lacksContact(answer)) {
     HudUtil.toast(NO_CONTACT_TEXT);

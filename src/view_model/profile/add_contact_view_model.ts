@@ -46,7 +46,7 @@ export class AddContactViewModel extends ChangeNotifier<AddContactState> {
     // Taken before anything is awaited: the form may be gone by the time the answer comes.
     const navigator = target.context ?? target.state;
     this.#isSaving = true;
-    HudUtil.show();
+    const overlay = HudUtil.show();
     let answer: HttpEntity | null;
     try {
       answer = await this.#http.request(
@@ -54,7 +54,7 @@ export class AddContactViewModel extends ChangeNotifier<AddContactState> {
         CONTACT_SAVE_PATH,
       );
     } finally {
-      HudUtil.dismiss();
+      HudUtil.dismiss(overlay);
       this.#isSaving = false;
     }
     if (answer === null) return;

@@ -77,7 +77,7 @@ export class AdviceFeedbackViewModel extends ChangeNotifier<AdviceFeedbackState>
     // Taken before anything is awaited: the form may be gone by the time the answer comes.
     const navigator = target.context ?? target.state;
     this.#isSubmitting = true;
-    HudUtil.show();
+    const overlay = HudUtil.show();
     let answer: HttpEntity | null;
     try {
       answer = await this.#http.request(
@@ -90,7 +90,7 @@ export class AdviceFeedbackViewModel extends ChangeNotifier<AdviceFeedbackState>
         FEEDBACK_SUBMIT_PATH,
       );
     } finally {
-      HudUtil.dismiss();
+      HudUtil.dismiss(overlay);
       this.#isSubmitting = false;
     }
     if (answer === null) return;

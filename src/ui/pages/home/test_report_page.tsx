@@ -48,12 +48,12 @@ function reportOf(answer: HttpEntity): ReportDetailsEntity | undefined {
 
 /** `page` is the report page's own: left meanwhile, it opens nothing over another page. */
 async function requestEmergencyContact(page: PageContext | undefined): Promise<void> {
-  HudUtil.show();
+  const overlay = HudUtil.show();
   let answer: HttpEntity | null;
   try {
     answer = await HttpManager.getInstance().request({}, '/api/emergency/contact/list');
   } finally {
-    HudUtil.dismiss();
+    HudUtil.dismiss(overlay);
   }
   // An answer that comes after the page was left is dropped: no toast, no dialler, no page.
   if (answer === null || !NavigatorUtil.isOnTop(page)) return;
