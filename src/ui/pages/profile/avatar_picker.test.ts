@@ -150,16 +150,18 @@ describe('the avatar', () => {
   });
 
   it.each([
-    ['before', true],
-    ['after', false],
+    ['address, before it', true, false],
+    ['address, after it', false, false],
+    ['failure, before it', true, true],
   ])(
-    "after a time-out, a new upload's address is taken and the late one, %s it, dropped",
-    async (_order, isLateFirst) => {
+    "after a time-out, a new upload's address is taken and the late %s, dropped",
+    async (_name, isLateFirst, isLateEmpty) => {
       const avatar = screenWithAvatar();
       await avatar.selectPicker();
       await jest.advanceTimersByTimeAsync(60_000);
       await avatar.selectPicker();
-      const [late, own] = uploads.map((u) => `http://demo/files/${u.objectName}`);
+      const [first, own] = uploads.map((u) => `http://demo/files/${u.objectName}`);
+      const late = isLateEmpty ? '' : first;
       for (const url of isLateFirst ? [late, own] : [own, late]) {
         HudUtil.show();
         ObsApi.uploadUrlCallback?.(url!);
