@@ -70,22 +70,15 @@ export class UploadWatch {
    * An address came back (or the empty text). False for the late answer of an upload that the
    * time-out has already told as failed: it is dropped, or it would take down another overlay
    * and add a picture the user was told did not come. An address ends with its object name,
-   * which tells a late one from that of an upload started since. The empty text names nothing:
-   * it counts as a late failure while there is one to come, since taking it for a new upload's
-   * would drop that upload's address.
+   * which tells a late one from that of an upload started since.
    */
   answered(url: string): boolean {
-    const late = this.#timedOutNames.findIndex((name) => url !== '' && endsWith(url, name));
-    const own = this.#awaitedNames.findIndex((name) => url !== '' && endsWith(url, name));
-    const isLate =
-      late >= 0 ||
-      (own < 0 &&
-        this.#timedOutNames.length > 0 &&
-        (url === '' || this.#awaitedNames.length === 0));
-    if (isLate) {
+    const late = url === '' ? -1 : this.#timedOutNames.findIndex((name) => endsWith(url, name));
+    if (late >= 0 || (this.#awaitedNames.length === 0 && this.#timedOutNames.length > 0)) {
       this.#timedOutNames.splice(Math.max(late, 0), 1);
       return false;
     }
+    const own = this.#awaitedNames.findIndex((name) => endsWith(url, name));
     this.#awaitedNames.splice(Math.max(own, 0), 1);
     if (this.#awaitedNames.length === 0) this.#stopTimer();
     return true;

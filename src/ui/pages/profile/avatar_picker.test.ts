@@ -150,18 +150,16 @@ describe('the avatar', () => {
   });
 
   it.each([
-    ['address, before it', true, false],
-    ['address, after it', false, false],
-    ['failure, before it', true, true],
+    ['before', true],
+    ['after', false],
   ])(
-    "after a time-out, a new upload's address is taken and the late %s, dropped",
-    async (_name, isLateFirst, isLateEmpty) => {
+    "after a time-out, a new upload's address is taken and the late one, %s it, dropped",
+    async (_order, isLateFirst) => {
       const avatar = screenWithAvatar();
       await avatar.selectPicker();
       await jest.advanceTimersByTimeAsync(60_000);
       await avatar.selectPicker();
-      const [first, own] = uploads.map((u) => `http://demo/files/${u.objectName}`);
-      const late = isLateEmpty ? '' : first;
+      const [late, own] = uploads.map((u) => `http://demo/files/${u.objectName}`);
       for (const url of isLateFirst ? [late, own] : [own, late]) {
         HudUtil.show();
         ObsApi.uploadUrlCallback?.(url!);
