@@ -45,6 +45,17 @@ describe('the signed-in user', () => {
     expect(await users().saveUserInfo({ token: 'tk' })).toBe(false);
   });
 
+  it('keeps nothing of a sign-in whose token could not be stored', async () => {
+    const before = users().currentUser;
+    jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('locked'));
+    expect(await users().saveUserInfo({ token: 'tk', userInfo: { id: 7, nickName: 'B' } })).toBe(
+      false,
+    );
+    expect(await users().getUserInfo()).toBeUndefined();
+    expect(await users().getToken()).toBeUndefined();
+    expect(users().currentUser).toBe(before);
+  });
+
   it.each([
     ['not JSON', '{"token": '],
     ['of the wrong shape', '{"userInfo": {"age": "old"}}'],

@@ -70,6 +70,8 @@ export class UserManager {
 
   /** Yields true only when every write succeeded. An absent token leaves the stored one as it was. */
   async saveUserInfo(user: UserEntity): Promise<boolean> {
+    const previous = this.#currentUser;
+    const previousText = user.token === undefined ? undefined : await this.getUserInfo();
     this.#currentUser = user;
     this.#savedSinceStart = true;
     const withoutToken = UserEntity.toJson({ ...user, token: undefined });
@@ -78,7 +80,13 @@ export class UserManager {
       JSON.stringify(withoutToken),
     );
     if (!isUserSaved) return false;
-    return user.token === undefined ? true : TokenStore.write(user.token);
+    if (user.token === undefined || (await TokenStore.write(user.token))) return true;
+    // A sign-in whose token could not be kept stores nothing: a user without its token would
+    // show as signed in on some screens and as signed out on others.
+    if (previousText === undefined) await SharedPreferencesUtil.removeData(PreferenceKeys.user);
+    else await SharedPreferencesUtil.setData(PreferenceKeys.user, previousText);
+    this.#currentUser = previous;
+    return false;
   }
 
   /** Removes "user", then the token; the user in memory stays until the next sign-in replaces it. */
