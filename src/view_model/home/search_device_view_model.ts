@@ -1,6 +1,7 @@
 import { createElement } from 'react';
 
 import { EcgEntity } from '@/entity/profile/ecg_entity';
+import { HttpCall } from '@/network/http_call';
 import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager } from '@/network/http_manager';
 import { type PermissionName, Permissions } from '@/platform/permissions';
@@ -179,15 +180,14 @@ export class SearchDeviceViewModel extends ChangeNotifier<SearchDeviceState> {
   readonly nowBind = async (device: EcgEntity): Promise<void> => {
     if (device.isBind === true || this.#isBinding) return;
     this.#isBinding = true;
-    const overlay = HudUtil.show();
     let answer: HttpEntity | null;
     try {
-      answer = await this.#http.request(
+      answer = await HttpCall.withOverlay(
+        this.#http,
         { connectStatus: 0, deviceCode: device.macAddress, deviceName: device.name },
         '/api/device/save',
       );
     } finally {
-      HudUtil.dismiss(overlay);
       this.#isBinding = false;
     }
     if (!this.isMounted || answer === null) return;

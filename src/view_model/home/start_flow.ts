@@ -4,6 +4,7 @@ import {
   CONTACT_LIST_PATH,
   EmergencyContactEntity,
 } from '@/entity/profile/emergency_contact_entity';
+import { HttpCall } from '@/network/http_call';
 import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager } from '@/network/http_manager';
 import { loadPage } from '@/ui/pages/lazy_pages';
@@ -45,13 +46,7 @@ export async function requestEmergencyContact(
 }
 
 async function startFlow(target: NavigatorTarget, http: HttpManager): Promise<void> {
-  const overlay = HudUtil.show();
-  let answer: HttpEntity | null;
-  try {
-    answer = await http.request({}, CONTACT_LIST_PATH);
-  } finally {
-    HudUtil.dismiss(overlay);
-  }
+  const answer = await HttpCall.withOverlay(http, {}, CONTACT_LIST_PATH);
   if (lacksContact(answer)) {
     HudUtil.toast(NO_CONTACT_TEXT);
     const page = await loadPage('EmergencyContactPage');

@@ -1,5 +1,6 @@
 import { Keyboard } from 'react-native';
 
+import { HttpCall } from '@/network/http_call';
 import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager } from '@/network/http_manager';
 import { TextEditingController } from '@/ui/elements/custom_text_field';
@@ -46,15 +47,14 @@ export class AddContactViewModel extends ChangeNotifier<AddContactState> {
     // Taken before anything is awaited: the form may be gone by the time the answer comes.
     const navigator = target.context ?? target.state;
     this.#isSaving = true;
-    const overlay = HudUtil.show();
     let answer: HttpEntity | null;
     try {
-      answer = await this.#http.request(
+      answer = await HttpCall.withOverlay(
+        this.#http,
         { contactName: this.nameController.text, phone: this.phoneController.text },
         CONTACT_SAVE_PATH,
       );
     } finally {
-      HudUtil.dismiss(overlay);
       this.#isSaving = false;
     }
     if (answer === null) return;

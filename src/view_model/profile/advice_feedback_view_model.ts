@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import type { OptionEntity } from '@/entity/common/option_entity';
 import { FEEDBACK_TYPES } from '@/entity/profile/feedback_list_entity';
+import { HttpCall } from '@/network/http_call';
 import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager } from '@/network/http_manager';
 import { TextEditingController } from '@/ui/elements/custom_text_field';
@@ -77,10 +78,10 @@ export class AdviceFeedbackViewModel extends ChangeNotifier<AdviceFeedbackState>
     // Taken before anything is awaited: the form may be gone by the time the answer comes.
     const navigator = target.context ?? target.state;
     this.#isSubmitting = true;
-    const overlay = HudUtil.show();
     let answer: HttpEntity | null;
     try {
-      answer = await this.#http.request(
+      answer = await HttpCall.withOverlay(
+        this.#http,
         {
           type: this.state.selectedTypeId,
           feedBack: this.descriptionController.text,
@@ -90,7 +91,6 @@ export class AdviceFeedbackViewModel extends ChangeNotifier<AdviceFeedbackState>
         FEEDBACK_SUBMIT_PATH,
       );
     } finally {
-      HudUtil.dismiss(overlay);
       this.#isSubmitting = false;
     }
     if (answer === null) return;

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Global } from '@/common/global';
 import { EmergencyContactEntity } from '@/entity/profile/emergency_contact_entity';
 import { ReportDetailsEntity } from '@/entity/report/report_details_entity';
+import { HttpCall } from '@/network/http_call';
 import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager } from '@/network/http_manager';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
@@ -48,13 +49,11 @@ function reportOf(answer: HttpEntity): ReportDetailsEntity | undefined {
 
 /** `page` is the report page's own: left meanwhile, it opens nothing over another page. */
 async function requestEmergencyContact(page: PageContext | undefined): Promise<void> {
-  const overlay = HudUtil.show();
-  let answer: HttpEntity | null;
-  try {
-    answer = await HttpManager.getInstance().request({}, '/api/emergency/contact/list');
-  } finally {
-    HudUtil.dismiss(overlay);
-  }
+  const answer = await HttpCall.withOverlay(
+    HttpManager.getInstance(),
+    {},
+    '/api/emergency/contact/list',
+  );
   // An answer that comes after the page was left is dropped: no toast, no dialler, no page.
   if (answer === null || !NavigatorUtil.isOnTop(page)) return;
   if (!answer.isSuccess) {
