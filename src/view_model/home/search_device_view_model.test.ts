@@ -224,16 +224,23 @@ describe('binding a listed card', () => {
     expect(HudUtil.current.kind).toBe('none');
   });
 
-  it('a binding answered after the back key tells the device list but closes nothing more', async () => {
-    const s = await search();
-    const binding = s.vm.nowBind(CARD_A);
-    s.vm.back();
-    await binding;
-    await settle();
-    expect(fired).toEqual(['equipment']);
-    expect(s.navigator.events).toEqual(['pop']);
-    expect(HudUtil.current.kind).toBe('none');
-  });
+  it.each([
+    ['the back key', false],
+    ['the back key and the screen gone', true],
+  ])(
+    'a binding answered after %s tells the device list but closes nothing more',
+    async (_name, isGone) => {
+      const s = await search();
+      const binding = s.vm.nowBind(CARD_A);
+      s.vm.back();
+      if (isGone) s.vm.dispose();
+      await binding;
+      await settle();
+      expect(fired).toEqual(['equipment']);
+      expect(s.navigator.events).toEqual(['pop']);
+      expect(HudUtil.current.kind).toBe('none');
+    },
+  );
 
   it("a binding answered after the screen closed leaves another page's overlay up", async () => {
     const s = await search();

@@ -190,12 +190,14 @@ export class SearchDeviceViewModel extends ChangeNotifier<SearchDeviceState> {
     } finally {
       this.#isBinding = false;
     }
-    if (!this.isMounted || answer === null) return;
+    if (answer === null) return;
+    // The card is bound even when the screen has gone since: the device list must still hear of it.
+    if (answer.isSuccess) EventBusUtil.getInstance().fire(new RefreshEquipmentEvent());
+    if (!this.isMounted) return;
     if (!answer.isSuccess) {
       HudUtil.toast(answer.getMsg());
       return;
     }
-    EventBusUtil.getInstance().fire(new RefreshEquipmentEvent());
     // Left with the back key while the answer was under way: another pop would close the page beneath.
     if (this.#isLeaving) return;
     this.#isLeaving = true;
