@@ -181,6 +181,17 @@ beforeAll(async () => {
 });
 afterAll(() => demo.close());
 
+/** The filing waits for the returned call, so the test can act while it is under way. */
+function holdFiling(): () => void {
+  let mayGoOn: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (mayGoOn = resolve));
+  saveReport = async (ctx) => {
+    await gate;
+    return ReportRoutes.saveReport(ctx);
+  };
+  return mayGoOn;
+}
+
 let made: EcgDetectionViewModel[] = [];
 
 beforeEach(async () => {
@@ -476,12 +487,7 @@ describe('the Android road (also on the web)', () => {
       // Each step waits for the test, so every overlay is seen.
       let uploadMayGoOn: () => void = () => undefined;
       uploadGate = new Promise<void>((resolve) => (uploadMayGoOn = resolve));
-      let filingMayGoOn: () => void = () => undefined;
-      const gate = new Promise<void>((resolve) => (filingMayGoOn = resolve));
-      saveReport = async (ctx) => {
-        await gate;
-        return ReportRoutes.saveReport(ctx);
-      };
+      const filingMayGoOn = holdFiling();
       documentWritten(m, request);
       await until(() => hudNow() === `loading:${UPLOADING_TEXT}`, 'the upload');
       uploadMayGoOn();
@@ -579,6 +585,19 @@ describe('the Android road (also on the web)', () => {
     // Only the seeded history, which carries no recordings.
     expect(demo.store.reports.filter((r) => r.dat !== null)).toEqual([]);
     expect(fired).toEqual([]);
+  });
+
+  it('a report filed after the screen has gone still tells the lists, and opens nothing', async () => {
+    const m = measurement();
+    const request = await measured(m);
+    const filingMayGoOn = holdFiling();
+    documentWritten(m, request);
+    await until(() => saveBodies.length === 1, 'the filing');
+    m.vm.dispose();
+    filingMayGoOn();
+    await until(() => fired.length === 2, 'the refresh events');
+    expect(fired).toEqual(['reports', 'equipment']);
+    expect(m.navigator.replaced).toBeUndefined();
   });
 
   it('takes no address that arrives before its own upload started', async () => {

@@ -429,14 +429,18 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
     } finally {
       this.#dismissOverlay();
     }
+    const isFiled = answer?.isSuccess === true;
+    // A report filed after the screen was left is filed all the same: the lists must still hear of it.
+    if (isFiled) {
+      const bus = EventBusUtil.getInstance();
+      bus.fire(new RefreshReportListEvent());
+      bus.fire(new RefreshEquipmentEvent());
+    }
     if (!this.#isCurrent(generation)) return;
-    if (answer === null || !answer.isSuccess) {
+    if (answer === null || !isFiled) {
       this.#fail(answer?.getMsg() ?? '');
       return;
     }
-    const bus = EventBusUtil.getInstance();
-    bus.fire(new RefreshReportListEvent());
-    bus.fire(new RefreshEquipmentEvent());
     void this.#ecg.disConnect();
     const { id } = ReportIdEntity.fromJson(answer.data);
     this.#isLeaving = true;
