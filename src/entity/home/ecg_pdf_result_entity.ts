@@ -40,12 +40,13 @@ function readBytes(json: JsonObject, key: string): number[] | undefined {
   throw new JsonTypeError(key, 'bytes');
 }
 
+// The filing sends the iOS recording on in whatever form the card gave it: refusing a form would
+// drop a measurement whose document was already made.
 function readRecording(json: JsonObject, key: string): Json | undefined {
   const value: unknown = json[key];
   if (value === undefined || value === null) return undefined;
   if (value instanceof Uint8Array) return Array.from(value);
-  if (typeof value === 'string' || isByteList(value)) return value;
-  throw new JsonTypeError(key, 'a recording');
+  return value as Json;
 }
 
 export const EcgPdfResultEntity = {

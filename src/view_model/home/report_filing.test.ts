@@ -98,6 +98,14 @@ describe('the document result', () => {
   });
 
   it.each<[string, unknown]>([
+    ['fractions', [0.5, 1.2]],
+    ['a map', { a: 1 }],
+    ['a number', 12],
+  ])('passes an iOS recording of %s on as delivered', (_name, ecgData) => {
+    expect(EcgPdfResultEntity.fromJson({ pdfPath: '/p', ecgData }).ecgData).toEqual(ecgData);
+  });
+
+  it.each<[string, unknown]>([
     ['a recording that is a map', { dat: { a: 1 } }],
     ['a recording of fractions', { dat: [0.5] }],
     ['a path that is a number', { path: 5 }],
