@@ -15,10 +15,14 @@ async function attempt(run: () => Promise<void>): Promise<boolean> {
 export const TokenStore = Object.freeze({
   async read(): Promise<string | undefined> {
     try {
-      return (await SecureStore.getItemAsync(PreferenceKeys.token)) ?? undefined;
+      return await TokenStore.readOrThrow();
     } catch {
       return undefined;
     }
+  },
+  /** As `read`, but a store that cannot be read throws rather than reading as no token. */
+  async readOrThrow(): Promise<string | undefined> {
+    return (await SecureStore.getItemAsync(PreferenceKeys.token)) ?? undefined;
   },
   write: (token: string): Promise<boolean> =>
     attempt(() => SecureStore.setItemAsync(PreferenceKeys.token, token)),

@@ -38,6 +38,20 @@ describe('the signed-in user', () => {
     expect(await users().getUserInfo()).toBeUndefined();
   });
 
+  it.each([
+    ['the token', () => jest.mocked(SecureStore.deleteItemAsync)],
+    ['the user', () => jest.mocked(AsyncStorage.removeItem)],
+  ])('gives out nothing after a sign-out that could not remove %s', async (_name, remover) => {
+    await users().saveUserInfo({ token: 'tk', userInfo: { id: 1 } });
+    remover().mockRejectedValueOnce(new Error('locked'));
+    expect(await users().removeUserInfo()).toBe(false);
+    expect(await users().getToken()).toBeUndefined();
+    expect(await users().getUserInfo()).toBeUndefined();
+    // Until the next sign-in.
+    await users().saveUserInfo({ token: 'next', userInfo: { id: 2 } });
+    expect(await users().getToken()).toBe('next');
+  });
+
   it('reports a failed write as failure', async () => {
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     expect(await users().saveUserInfo({ token: 'tk' })).toBe(false);
@@ -85,6 +99,7 @@ describe('loading the stored user at creation', () => {
     ['text that is not JSON', 'not json', undefined],
   ])('reads %s into memory without failing', async (_name, stored, expected) => {
     await AsyncStorage.setItem('user', stored);
+    await SecureStore.setItemAsync('token', 'tk');
     const manager = freshManager();
     await expect(manager.loaded).resolves.toBeUndefined();
     expect(manager.currentUser).toEqual(expected);
@@ -100,6 +115,28 @@ describe('loading the stored user at creation', () => {
     const manager = freshManager();
     await manager.loaded;
     await expect(manager.getToken()).resolves.toBe(expected);
+  });
+
+  it('drops a stored user left without its token', async () => {
+    await AsyncStorage.setItem('user', JSON.stringify({ token: null, userInfo: { id: 9 } }));
+    const manager = freshManager();
+    await manager.loaded;
+    expect(manager.currentUser).toBeUndefined();
+    expect(await AsyncStorage.getItem('user')).toBeNull();
+  });
+
+  it.each([
+    ['the stored user', () => jest.spyOn(AsyncStorage, 'getItem')],
+    ['the token', () => jest.mocked(SecureStore.getItemAsync)],
+  ])('keeps user and token when %s cannot be read at the start', async (_name, reader) => {
+    const user = JSON.stringify({ token: null, userInfo: { id: 9 } });
+    await AsyncStorage.setItem('user', user);
+    await SecureStore.setItemAsync('token', 'tk');
+    reader().mockRejectedValueOnce(new Error('locked'));
+    const manager = freshManager();
+    await manager.loaded;
+    expect(await AsyncStorage.getItem('user')).toBe(user);
+    expect(await SecureStore.getItemAsync('token')).toBe('tk');
   });
 
   it('leaves the token of a sign-in that finished while the stored user was read', async () => {

@@ -30,6 +30,8 @@ export class UserManager {
 
   #currentUser: UserEntity | undefined;
   #savedSinceStart = false;
+  /** Set by a sign-out the storage did not fully take: what it kept is not given out until a sign-in. */
+  #isSignedOut = false;
   /** Settles once the stored user has been read at creation. */
   readonly loaded: Promise<void>;
 
@@ -38,13 +40,34 @@ export class UserManager {
   }
 
   async #load(): Promise<void> {
-    const stored = decodeUser(await SharedPreferencesUtil.getString(PreferenceKeys.user));
+    let text: string | undefined;
+    try {
+      text = await SharedPreferencesUtil.getStringOrThrow(PreferenceKeys.user);
+    } catch {
+      // A storage that cannot be read now is not one without a user: its token stays.
+      return;
+    }
+    const stored = decodeUser(text);
     // A sign-in that finished first is newer than what was stored.
     if (this.#savedSinceStart) return;
-    this.#currentUser = stored;
     // "user" is written before the token and removed before it, so a token without a user is
     // left over: from a sign-out cut short, or an iOS keychain that outlived the app's reinstall.
-    if (stored === undefined) await TokenStore.remove();
+    if (stored === undefined) {
+      await TokenStore.remove();
+      return;
+    }
+    this.#currentUser = stored;
+    // A user without a token is left over too: a sign-out whose removal of "user" failed, or a
+    // sign-in cut short between its two writes. It would show as signed in without being so.
+    let token: string | undefined;
+    try {
+      token = await TokenStore.readOrThrow();
+    } catch {
+      return;
+    }
+    if (token !== undefined || this.#savedSinceStart) return;
+    this.#currentUser = undefined;
+    await SharedPreferencesUtil.removeData(PreferenceKeys.user);
   }
 
   /** The user held in memory: absent until loaded or saved. */
@@ -55,12 +78,12 @@ export class UserManager {
   /** Waits for the start's read, which may drop a token left without a user. */
   async getToken(): Promise<string | undefined> {
     await this.loaded;
-    return TokenStore.read();
+    return this.#isSignedOut ? undefined : TokenStore.read();
   }
 
   /** The raw "user" JSON text, or undefined. */
-  getUserInfo(): Promise<string | undefined> {
-    return SharedPreferencesUtil.getString(PreferenceKeys.user);
+  async getUserInfo(): Promise<string | undefined> {
+    return this.#isSignedOut ? undefined : SharedPreferencesUtil.getString(PreferenceKeys.user);
   }
 
   /** The stored user decoded; undefined when none is stored or it cannot be read. */
@@ -71,9 +94,11 @@ export class UserManager {
   /** Yields true only when every write succeeded. An absent token leaves the stored one as it was. */
   async saveUserInfo(user: UserEntity): Promise<boolean> {
     const previous = this.#currentUser;
+    const wasSignedOut = this.#isSignedOut;
     const previousText = user.token === undefined ? undefined : await this.getUserInfo();
     this.#currentUser = user;
     this.#savedSinceStart = true;
+    if (user.token !== undefined) this.#isSignedOut = false;
     const withoutToken = UserEntity.toJson({ ...user, token: undefined });
     const isUserSaved = await SharedPreferencesUtil.setData(
       PreferenceKeys.user,
@@ -86,6 +111,7 @@ export class UserManager {
     if (previousText === undefined) await SharedPreferencesUtil.removeData(PreferenceKeys.user);
     else await SharedPreferencesUtil.setData(PreferenceKeys.user, previousText);
     this.#currentUser = previous;
+    this.#isSignedOut = wasSignedOut;
     return false;
   }
 
@@ -93,7 +119,9 @@ export class UserManager {
   async removeUserInfo(): Promise<boolean> {
     const isUserRemoved = await SharedPreferencesUtil.removeData(PreferenceKeys.user);
     const isTokenRemoved = await TokenStore.remove();
-    return isUserRemoved && isTokenRemoved;
+    const isRemoved = isUserRemoved && isTokenRemoved;
+    if (!isRemoved) this.#isSignedOut = true;
+    return isRemoved;
   }
 
   getAgreement(): Promise<string | undefined> {

@@ -39,10 +39,15 @@ export const SharedPreferencesUtil = Object.freeze({
 
   async getString(key: string): Promise<string | undefined> {
     try {
-      return (await AsyncStorage.getItem(key)) ?? undefined;
+      return await SharedPreferencesUtil.getStringOrThrow(key);
     } catch {
       return undefined;
     }
+  },
+
+  /** As `getString`, but a storage that cannot be read throws rather than reading as absent. */
+  async getStringOrThrow(key: string): Promise<string | undefined> {
+    return (await AsyncStorage.getItem(key)) ?? undefined;
   },
 
   /** A stored list, its entries turned into texts; undefined when none is stored. */
