@@ -453,6 +453,18 @@ describe('the finger rule and the back key', () => {
     expect(m.calls('createPDF')).toHaveLength(0);
   });
 
+  it.each([
+    ['measuring', false],
+    ['the back key', true],
+  ])('a screen gone while %s disconnects the card once', async (_name, isBack) => {
+    const m = measurement();
+    await answered(m);
+    await jest.advanceTimersByTimeAsync(6000);
+    if (isBack) m.vm.back();
+    m.vm.dispose();
+    expect(m.calls('disConnect')).toHaveLength(1);
+  });
+
   it('the back key waits while the finished measurement is written and filed', async () => {
     const m = measurement();
     await measured(m);
@@ -598,6 +610,7 @@ describe('the Android road (also on the web)', () => {
     await until(() => fired.length === 2, 'the refresh events');
     expect(fired).toEqual(['reports', 'equipment']);
     expect(m.navigator.replaced).toBeUndefined();
+    expect(m.calls('disConnect')).toHaveLength(1);
   });
 
   it('takes no address that arrives before its own upload started', async () => {

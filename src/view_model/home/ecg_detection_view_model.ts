@@ -58,6 +58,12 @@ const TIMEOUTS: FinishTimeouts = { stopWaveMs: 3000, documentMs: 60_000, uploadM
 export type EcgDetectionPhase =
   'waiting' | 'countdown' | 'measuring' | 'finishing' | 'finished' | 'closing';
 
+const STREAMING_PHASES: ReadonlySet<EcgDetectionPhase> = new Set([
+  'countdown',
+  'measuring',
+  'finishing',
+]);
+
 export type EcgDetectionState = {
   readonly device: EcgEntity;
   readonly phase: EcgDetectionPhase;
@@ -158,6 +164,9 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
     this.#setupEcgCallback();
     this.#startController();
     this.disposer.add(() => {
+      // Gone mid-measurement without closing itself (the stack was reset or replaced): the card
+      // is still connected. Before the countdown a remount may follow, so the card is left alone.
+      if (!this.#isLeaving && STREAMING_PHASES.has(this.state.phase)) void this.#ecg.disConnect();
       this.#generation += 1;
       this.#cancelCountdownTimer();
       this.#cancelDetectionTimer();
