@@ -182,6 +182,14 @@ describe('measuring', () => {
     await expect(simulator.invokeView('stopDrawWave')).resolves.toBeNull();
     expect(EcgWaveFeed.snapshot().isDrawing).toBe(false);
   });
+
+  it('shows nothing of an earlier measurement once the card is connected again', async () => {
+    const { simulator } = await connected();
+    // A measurement cut short: no stopDrawWave.
+    await simulator.invokeView('setViewData', EcgSamples.encode([100, 200]));
+    await simulator.invokeMethod('connectDevice', { macAddress: 'C4:7F:51:3F:2A:10' });
+    expect(EcgWaveFeed.snapshot()).toEqual({ samples: [], isDrawing: false });
+  });
 });
 
 describe('document', () => {

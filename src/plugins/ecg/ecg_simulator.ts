@@ -253,6 +253,7 @@ export class EcgSimulator implements EcgBridge {
 
   #connect(macAddress: string | undefined): void {
     this.#endLink();
+    EcgWaveFeed.clear();
     const shouldFail = this.#shouldFailConnection || macAddress === undefined;
     this.#shouldFailConnection = false;
     this.#link.after(this.#timing.connectMs, () => {

@@ -36,6 +36,11 @@ export const EcgWaveFeed = Object.freeze({
     if (snapshot.isDrawing) publish({ ...snapshot, isDrawing: false });
   },
 
+  /** A new connection: the wave view of the next measurement starts empty, as a new native one. */
+  clear(): void {
+    publish({ samples: [], isDrawing: false });
+  },
+
   snapshot(): WaveSnapshot {
     return snapshot;
   },
