@@ -8,11 +8,8 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { lazyComponent } from '@/utils/lazy_component';
+import { lazyComponent, loadUntilThere } from '@/utils/lazy_component';
 import { initialPageId, NavigatorUtil, pageOf } from '@/utils/navigator_util';
-
-/** How long to wait before fetching the stack's code again after it did not arrive. */
-const RETRY_MS = 2000;
 
 let markMounted: () => void = () => undefined;
 
@@ -33,23 +30,11 @@ const RootStack = lazyComponent(() => import('@/utils/root_stack').then((m) => m
 /** Whether the stack's code is there; it is fetched once the first frame is drawn. */
 function useStackLoaded(): boolean {
   const [isLoaded, setLoaded] = useState(RootStack.isLoaded);
-  useEffect(() => {
-    if (isLoaded) return;
-    let isLive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const load = () =>
-      void RootStack.preload().then(() => {
-        if (!isLive) return;
-        if (RootStack.isLoaded) setLoaded(true);
-        // The network dropped: without the stack no page can open, so try again.
-        else timer = setTimeout(load, RETRY_MS);
-      });
-    load();
-    return () => {
-      isLive = false;
-      clearTimeout(timer);
-    };
-  }, [isLoaded]);
+  // Without the stack no page can open, so it is fetched until it is there.
+  useEffect(
+    () => (isLoaded ? undefined : loadUntilThere(RootStack, () => setLoaded(true))),
+    [isLoaded],
+  );
   return isLoaded;
 }
 

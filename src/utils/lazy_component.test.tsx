@@ -79,6 +79,40 @@ describe('lazyComponent', () => {
     expect(screen.getByText('你好 小明')).toBeOnTheScreen();
   });
 
+  it('a mounted one that stays mounted fetches again after a failure, until the code is there', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, settle } = chunk();
+      const Lazy = lazyComponent(load, { fallback: <Text>加载中</Text> });
+      render(<Lazy name="小明" />);
+      await settle('reject');
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      expect(load).toHaveBeenCalledTimes(2);
+      await settle('reject');
+      await act(() => jest.advanceTimersByTimeAsync(2000));
+      await settle('resolve');
+      expect(screen.getByText('你好 小明')).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('stops fetching again once unmounted', async () => {
+    jest.useFakeTimers();
+    try {
+      const { load, settle } = chunk();
+      const Lazy = lazyComponent(load);
+      const view = render(<Lazy name="小明" />);
+      await settle('reject');
+      view.unmount();
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(load).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('updates nothing after an unmount while the code is on its way', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, settle } = chunk();

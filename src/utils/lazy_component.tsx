@@ -2,9 +2,36 @@ import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 
 import { LogUtil } from '@/utils/log_util';
 
+/** How long to wait before fetching code again after it did not arrive. */
+const RETRY_MS = 2000;
+
+/**
+ * Fetches the component's code until it is there, waiting between tries, and then calls
+ * `onLoaded` once. Yields the cancel, for an unmount.
+ */
+export function loadUntilThere(
+  component: Pick<LazyComponent<never>, 'preload' | 'isLoaded'>,
+  onLoaded: () => void,
+): () => void {
+  let isLive = true;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const load = () =>
+    void component.preload().then(() => {
+      if (!isLive) return;
+      if (component.isLoaded) onLoaded();
+      // The network dropped: nothing else would fetch it again while this stays mounted.
+      else timer = setTimeout(load, RETRY_MS);
+    });
+  load();
+  return () => {
+    isLive = false;
+    clearTimeout(timer);
+  };
+}
+
 /** A component whose code is fetched on its first mount, or earlier through `preload`. */
 export type LazyComponent<P extends object> = ComponentType<P> & {
-  /** Settles once the code is there, or once it failed to arrive (a later mount tries again). */
+  /** Settles once the code is there, or once it failed to arrive (a mounted one tries again). */
   preload(): Promise<void>;
   /** Once true, the component draws at once, with no empty frame. */
   readonly isLoaded: boolean;
@@ -28,24 +55,25 @@ export function lazyComponent<P extends object>(
         loaded = component;
       },
       () => {
-        // A chunk that did not arrive (the network dropped) is fetched again by the next mount.
+        // A chunk that did not arrive (the network dropped) is fetched again by the next try.
         pending = undefined;
         LogUtil.debug(`${name}: its code did not load`);
       },
     ));
+
+  const source = {
+    preload,
+    get isLoaded() {
+      return loaded !== undefined;
+    },
+  };
 
   function Lazy(props: P) {
     const [component, setComponent] = useState(() => loaded);
     const isMissing = component === undefined;
     useEffect(() => {
       if (!isMissing) return;
-      let isLive = true;
-      void preload().then(() => {
-        if (isLive && loaded !== undefined) setComponent(() => loaded);
-      });
-      return () => {
-        isLive = false;
-      };
+      return loadUntilThere(source, () => setComponent(() => loaded));
     }, [isMissing]);
     const Loaded = component ?? loaded;
     return Loaded === undefined ? fallback : <Loaded {...props} />;
