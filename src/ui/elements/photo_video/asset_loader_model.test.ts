@@ -1,10 +1,17 @@
+import type { ReactElement } from 'react';
+
 import { NativeMethodChannel } from '@/common/native_method_channel';
 import { UserManager } from '@/common/user_manager';
 import { UserEntity } from '@/entity/common/user_entity';
-import { simulatedLibrary } from '@/platform/photo_library/__fixtures__/simulated_library';
+import {
+  pictures,
+  simulatedLibrary,
+} from '@/platform/photo_library/__fixtures__/simulated_library';
+import type { LibraryAsset } from '@/platform/photo_library/photo_library';
 import { ObsApi, type ObsUploadArgs } from '@/plugins/obs/obs_api';
 import { AssetLoaderModel } from '@/ui/elements/photo_video/asset_loader_model';
 import { OBS_UPLOAD_TIMEOUT_MS } from '@/ui/elements/photo_video/asset_tool';
+import { recordingNavigation } from '@/utils/__fixtures__/recording_navigation';
 import { AssetMenuMethod } from '@/utils/asset_util';
 import { HudUtil } from '@/utils/hud_util';
 import { shownToast } from '@/view_model/common/__fixtures__/demo_back_end';
@@ -170,6 +177,33 @@ describe('the uploads', () => {
       expect(uploads).toEqual([]);
     },
   );
+
+  it('on iOS goes on with a library batch after a failed picture, but ends it at a host that does not answer', async () => {
+    const answers: (string | null | 'never')[] = [
+      null,
+      'http://demo/files/host/ecg_2.jpg',
+      'never',
+    ];
+    const invoke = jest
+      .spyOn(NativeMethodChannel.getInstance(), 'invoke')
+      .mockImplementation(async () => {
+        const answer = answers.shift();
+        return answer === 'never' ? new Promise(() => undefined) : answer;
+      });
+    const { library, control } = simulatedLibrary();
+    control.setAssets(pictures(4));
+    const [album] = await library.albums('image');
+    const assets = await library.assets(album!, 0, 4);
+    const navigation = recordingNavigation();
+    const m = made(4, true);
+    await m.start(AssetMenuMethod.albumSelectImage, navigation.target);
+    const picker = navigation.pushed[0] as ReactElement<{ callback: (a: LibraryAsset[]) => void }>;
+    picker.props.callback(assets);
+    await jest.advanceTimersByTimeAsync(OBS_UPLOAD_TIMEOUT_MS);
+    expect(invoke).toHaveBeenCalledTimes(3);
+    expect([HudUtil.current.kind, shownToast()]).toEqual(['toast', '上传失败']);
+    expect(tiles(m)).toEqual(['2', '+']);
+  });
 
   it('sends a video taken on iOS with the type ".mp4" and places it after the add tile', async () => {
     simulatedLibrary().control.setCaptureResult({ kind: 'video', duration: 8 });

@@ -178,9 +178,12 @@ export class AssetLoaderModel extends ChangeNotifier<AssetLoaderState> {
       let hasFailed = false;
       for (const asset of assets) {
         const path = await this.#library.fileOf(asset);
-        const url = path === undefined ? undefined : await AssetTool.obsUpload(path);
+        const { url, isTimedOut } =
+          path === undefined ? { isTimedOut: false } : await AssetTool.obsUploadOutcome(path);
         if (url === undefined) hasFailed = true;
         else urls.push(url);
+        // A host that did not answer one picture in time would hold the overlay a minute for each.
+        if (isTimedOut) break;
       }
       HudUtil.dismiss();
       // The toast comes after the overlay, or the dismiss would take it away.

@@ -5,9 +5,11 @@ import { LogUtil } from '@/utils/log_util';
 /** Long enough for a video on a slow network; the host never answering must not hold the overlay. */
 export const OBS_UPLOAD_TIMEOUT_MS = 60_000;
 
-function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
+const TIMED_OUT = Symbol('timed out');
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | typeof TIMED_OUT> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => resolve(undefined), ms);
+    const timer = setTimeout(() => resolve(TIMED_OUT), ms);
     work.then(
       (value) => {
         clearTimeout(timer);
@@ -21,19 +23,23 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T | undefined> {
   });
 }
 
+type UploadOptions = { type?: string; timeoutMs?: number };
+
 /** The operations the uploading screens share. */
 export const AssetTool = Object.freeze({
   /**
    * Uploads through the host's channel "ecg". The address, or undefined when the upload failed,
    * the host has no handler or it did not answer within the time-out.
    */
-  async obsUpload(
+  async obsUpload(path: string, options: UploadOptions = {}): Promise<string | undefined> {
+    return (await AssetTool.obsUploadOutcome(path, options)).url;
+  },
+
+  /** As `obsUpload`, telling a host that did not answer in time apart from a failed upload. */
+  async obsUploadOutcome(
     path: string,
-    {
-      type = '.jpg',
-      timeoutMs = OBS_UPLOAD_TIMEOUT_MS,
-    }: { type?: string; timeoutMs?: number } = {},
-  ): Promise<string | undefined> {
+    { type = '.jpg', timeoutMs = OBS_UPLOAD_TIMEOUT_MS }: UploadOptions = {},
+  ): Promise<{ url?: string; isTimedOut: boolean }> {
     const params = { path, type };
     LogUtil.debug('params-------', params);
     try {
@@ -41,9 +47,13 @@ export const AssetTool = Object.freeze({
         NativeMethodChannel.getInstance().invoke('obsUpload', params),
         timeoutMs,
       );
-      return typeof answer === 'string' && answer !== '' ? answer : undefined;
+      if (answer === TIMED_OUT) return { isTimedOut: true };
+      return {
+        url: typeof answer === 'string' && answer !== '' ? answer : undefined,
+        isTimedOut: false,
+      };
     } catch {
-      return undefined;
+      return { isTimedOut: false };
     }
   },
 
