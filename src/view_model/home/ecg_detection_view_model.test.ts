@@ -8,6 +8,7 @@ import type { EcgEntity } from '@/entity/profile/ecg_entity';
 import { HttpManager } from '@/network/http_manager';
 import { EcgImpl } from '@/plugins/ecg/ecg_api';
 import { clearEcgSlots, FakeEcgBridge } from '@/plugins/ecg/ecg_fake';
+import { LateUploads } from '@/plugins/obs/late_uploads';
 import { ObsApi, ObsImpl } from '@/plugins/obs/obs_api';
 import { ObsSimulator } from '@/plugins/obs/obs_simulator';
 import type { PutAnswer, PutTransport } from '@/plugins/obs/simulated_upload';
@@ -621,6 +622,32 @@ describe('the Android road (also on the web)', () => {
     await until(() => m.navigator.replaced !== undefined, 'the result page');
     expect(saveBodies).toHaveLength(1);
     expect(saveBodies[0]?.electrocardiogramUrl).toMatch(/\/files\/10001\//);
+  });
+
+  it('takes no late address of an upload that timed out on another screen', async () => {
+    const m = measurement();
+    const request = await measured(m);
+    let uploadMayGoOn: () => void = () => undefined;
+    uploadGate = new Promise<void>((resolve) => (uploadMayGoOn = resolve));
+    documentWritten(m, request);
+    await until(() => hudNow() === `loading:${UPLOADING_TEXT}`, 'the upload');
+    LateUploads.abandon('10001/ecg_1.jpg');
+    ObsApi.uploadUrlCallback?.('http://elsewhere/files/10001/ecg_1.jpg');
+    uploadMayGoOn();
+    await until(() => m.navigator.replaced !== undefined, 'the result page');
+    expect(saveBodies[0]?.electrocardiogramUrl).toMatch(/\/files\/10001\/ecg_\d{6,}\.jpg$/);
+  });
+
+  it('leaves the late address of its own timed-out upload to nobody', async () => {
+    const m = measurement();
+    const request = await measured(m);
+    m.uploader.control.silenceNextUpload();
+    documentWritten(m, request);
+    await until(() => hudNow() === `loading:${UPLOADING_TEXT}`, 'the upload');
+    const upload = m.uploader.log.calls.find((call) => call.method === 'uploadFile');
+    const { objectName } = upload?.args as { objectName: string };
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(LateUploads.take(`http://demo/files/${objectName}`)).toBe(true);
   });
 
   it('writes an absent age as 0 and leaves an absent height and weight out', async () => {

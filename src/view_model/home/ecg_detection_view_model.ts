@@ -9,6 +9,7 @@ import type { EcgEntity } from '@/entity/profile/ecg_entity';
 import type { HttpEntity } from '@/network/http_entity';
 import { HttpManager, type HttpRequestData } from '@/network/http_manager';
 import { EcgApi, type EcgMap } from '@/plugins/ecg/ecg_api';
+import { LateUploads } from '@/plugins/obs/late_uploads';
 import { ObsApi } from '@/plugins/obs/obs_api';
 import { OBS_BUCKET, ObsObjectName } from '@/plugins/obs/obs_object_name';
 import { AssetTool } from '@/ui/elements/photo_video/asset_tool';
@@ -345,14 +346,17 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
     const objectName = ObsObjectName.of(user.userInfo?.id ?? 0);
     this.#showOverlay(UPLOADING_TEXT);
     this.#isAwaitingUrl = true;
-    this.#uploadTimer = setTimeout(() => this.#onUploadUrl(''), this.#timeouts.uploadMs);
+    this.#uploadTimer = setTimeout(() => {
+      LateUploads.abandon(objectName);
+      this.#onUploadUrl('');
+    }, this.#timeouts.uploadMs);
     ObsApi.uploadUrlCallback = this.#onUploadUrl;
     void this.#obs.uploadFile({ bucketName: OBS_BUCKET, objectName, filePath: result.path });
   }
 
   // Only the address of this screen's own upload is taken; a late one from elsewhere is not.
   readonly #onUploadUrl = (url: string): void => {
-    if (!this.isMounted || !this.#isAwaitingUrl) return;
+    if (!this.isMounted || !this.#isAwaitingUrl || LateUploads.take(url)) return;
     this.#isAwaitingUrl = false;
     if (this.#uploadTimer !== undefined) clearTimeout(this.#uploadTimer);
     this.#uploadTimer = undefined;

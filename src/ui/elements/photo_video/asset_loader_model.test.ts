@@ -8,6 +8,7 @@ import {
   simulatedLibrary,
 } from '@/platform/photo_library/__fixtures__/simulated_library';
 import type { LibraryAsset } from '@/platform/photo_library/photo_library';
+import { LateUploads } from '@/plugins/obs/late_uploads';
 import { ObsApi, type ObsUploadArgs } from '@/plugins/obs/obs_api';
 import { AssetLoaderModel } from '@/ui/elements/photo_video/asset_loader_model';
 import { OBS_UPLOAD_TIMEOUT_MS } from '@/ui/elements/photo_video/asset_tool';
@@ -146,6 +147,16 @@ describe('the uploads', () => {
     const m = made(4);
     await m.start(AssetMenuMethod.takePhotos, {});
     expect([uploads, HudUtil.current.kind]).toEqual([[], 'none']);
+  });
+
+  it('takes no late address of an upload that timed out on another screen', async () => {
+    const m = made(4);
+    await m.start(AssetMenuMethod.takePhotos, {});
+    LateUploads.abandon('10001/ecg_5.jpg');
+    arrive(5);
+    expect([tiles(m), HudUtil.current.kind]).toEqual([['+'], 'loading']);
+    ObsApi.uploadUrlCallback?.(`http://demo/files/${uploads[0]?.objectName}`);
+    expect([tiles(m).length, HudUtil.current.kind]).toEqual([2, 'none']);
   });
 
   it('takes the overlay down with "上传失败" when the uploader never answers', async () => {

@@ -1,19 +1,11 @@
 import type { LibraryAsset } from '@/platform/photo_library/photo_library';
+import { LateUploads, namesObject } from '@/plugins/obs/late_uploads';
 import { ObsApi } from '@/plugins/obs/obs_api';
 import { OBS_BUCKET, ObsObjectName } from '@/plugins/obs/obs_object_name';
 import { OBS_UPLOAD_TIMEOUT_MS } from '@/ui/elements/photo_video/asset_tool';
 import { HudUtil } from '@/utils/hud_util';
 
 export const UPLOAD_FAILED = '上传失败';
-
-function endsWith(url: string, objectName: string): boolean {
-  if (url.endsWith(objectName)) return true;
-  try {
-    return decodeURI(url).endsWith(objectName);
-  } catch {
-    return false;
-  }
-}
 
 /**
  * Counts the uploader's uploads whose address has not come back. An uploader that never answers
@@ -73,12 +65,15 @@ export class UploadWatch {
    * which tells a late one from that of an upload started since.
    */
   answered(url: string): boolean {
-    const late = url === '' ? -1 : this.#timedOutNames.findIndex((name) => endsWith(url, name));
+    const late = url === '' ? -1 : this.#timedOutNames.findIndex((name) => namesObject(url, name));
     if (late >= 0 || (this.#awaitedNames.length === 0 && this.#timedOutNames.length > 0)) {
       this.#timedOutNames.splice(Math.max(late, 0), 1);
+      if (late >= 0) LateUploads.take(url);
       return false;
     }
-    const own = this.#awaitedNames.findIndex((name) => endsWith(url, name));
+    // Another screen's upload, told as failed there.
+    if (LateUploads.take(url)) return false;
+    const own = this.#awaitedNames.findIndex((name) => namesObject(url, name));
     this.#awaitedNames.splice(Math.max(own, 0), 1);
     if (this.#awaitedNames.length === 0) this.#stopTimer();
     return true;
@@ -88,6 +83,7 @@ export class UploadWatch {
     this.#timer = undefined;
     if (this.#awaitedNames.length === 0) return;
     this.#timedOutNames.push(...this.#awaitedNames);
+    for (const name of this.#awaitedNames) LateUploads.abandon(name);
     this.#awaitedNames = [];
     HudUtil.toast(UPLOAD_FAILED);
   };
