@@ -47,8 +47,15 @@ describe('the signed-in user', () => {
     expect(await users().removeUserInfo()).toBe(false);
     expect(await users().getToken()).toBeUndefined();
     expect(await users().getUserInfo()).toBeUndefined();
-    // Until the next sign-in.
-    await users().saveUserInfo({ token: 'next', userInfo: { id: 2 } });
+    // Until the next sign-in has stored its token: not while it is being written.
+    let answerWrite: () => void = () => undefined;
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerWrite = resolve)));
+    const signIn = users().saveUserInfo({ token: 'next', userInfo: { id: 2 } });
+    expect(await users().getToken()).toBeUndefined();
+    answerWrite();
+    await signIn;
     expect(await users().getToken()).toBe('next');
   });
 

@@ -94,24 +94,26 @@ export class UserManager {
   /** Yields true only when every write succeeded. An absent token leaves the stored one as it was. */
   async saveUserInfo(user: UserEntity): Promise<boolean> {
     const previous = this.#currentUser;
-    const wasSignedOut = this.#isSignedOut;
     const previousText = user.token === undefined ? undefined : await this.getUserInfo();
     this.#currentUser = user;
     this.#savedSinceStart = true;
-    if (user.token !== undefined) this.#isSignedOut = false;
     const withoutToken = UserEntity.toJson({ ...user, token: undefined });
     const isUserSaved = await SharedPreferencesUtil.setData(
       PreferenceKeys.user,
       JSON.stringify(withoutToken),
     );
     if (!isUserSaved) return false;
-    if (user.token === undefined || (await TokenStore.write(user.token))) return true;
+    if (user.token === undefined) return true;
+    if (await TokenStore.write(user.token)) {
+      // Only now: until the new token is stored, what a failed sign-out kept must stay hidden.
+      this.#isSignedOut = false;
+      return true;
+    }
     // A sign-in whose token could not be kept stores nothing: a user without its token would
     // show as signed in on some screens and as signed out on others.
     if (previousText === undefined) await SharedPreferencesUtil.removeData(PreferenceKeys.user);
     else await SharedPreferencesUtil.setData(PreferenceKeys.user, previousText);
     this.#currentUser = previous;
-    this.#isSignedOut = wasSignedOut;
     return false;
   }
 

@@ -338,6 +338,7 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
       this.#stopWithoutUser();
       return;
     }
+    // Nothing to upload: the document failed, which is what the user is told.
     if (result.path === undefined || result.path === '') {
       this.#fail(DOCUMENT_FAILED_TEXT);
       return;
@@ -381,6 +382,8 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
   }
 
   async #iosSaveReport(result: EcgPdfResultEntity): Promise<void> {
+    // A result naming no file is a failed document: merely stopping would leave the overlay up
+    // and the card connected, with nothing more to come.
     if (result.pdfPath === undefined || result.pdfPath === '') {
       this.#fail(DOCUMENT_FAILED_TEXT);
       return;
