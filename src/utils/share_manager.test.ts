@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { WechatApi } from '@/platform/wechat/wechat_api';
 import type { WechatSimulator } from '@/platform/wechat/wechat_simulator';
 import { recordingNavigation } from '@/utils/__fixtures__/recording_navigation';
+import { HudUtil } from '@/utils/hud_util';
 import { ShareManager, ShareSceneType, suffixOf } from '@/utils/share_manager';
 
 const wechat = () => (WechatApi.inst as WechatSimulator).control;
@@ -52,4 +53,16 @@ it('shares once for two quick picks on one sheet', async () => {
   ]);
   await sheet.props.onPick(ShareSceneType.timeline);
   expect(onShare.mock.calls).toEqual([[ShareSceneType.session]]);
+});
+
+it('tells WeChat is missing when the bridge cannot say whether it is there', async () => {
+  const { target, pushed } = recordingNavigation();
+  const onShare = jest.fn();
+  jest.spyOn(WechatApi.inst, 'isInstalled').mockRejectedValueOnce(new Error('no bridge'));
+  ShareManager.getInstance().showSharePop(target, onShare);
+  await new Promise((resolve) => setImmediate(resolve));
+  const sheet = pushed[0] as ReactElement<{ onPick: (s: ShareSceneType) => Promise<void> }>;
+  await sheet.props.onPick(ShareSceneType.session);
+  expect(HudUtil.current).toEqual({ kind: 'toast', msg: '请先安装微信' });
+  expect(onShare).not.toHaveBeenCalled();
 });

@@ -57,6 +57,9 @@ export class ShareManager {
       let isInstalled: boolean;
       try {
         isInstalled = await this.#bridge.isInstalled();
+      } catch {
+        // A bridge that cannot tell counts as no WeChat, as sign-in and payment take it.
+        isInstalled = false;
       } finally {
         isAsking = false;
       }
