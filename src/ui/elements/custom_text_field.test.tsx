@@ -75,6 +75,22 @@ describe('the code button', () => {
     expect(screen.getByText('剩余59秒')).toBeTruthy();
   });
 
+  it.each([
+    [15_000, 120_000, '重新获取'],
+    [10_000, 20_000, '剩余29秒'],
+  ])(
+    'after %d ms on the page and %d ms away, whose ticks were held, reads %s',
+    (before, away, text) => {
+      const { tap, wait } = renderCodeField(PHONE);
+      tap('获取验证码');
+      wait(before);
+      // The clock moves while no tick runs; the held tick comes on return.
+      jest.setSystemTime(Date.now() + away);
+      wait(1000);
+      expect(screen.getByText(text)).toBeTruthy();
+    },
+  );
+
   it('ignores taps while counting', () => {
     const { onGetCode, tap, wait } = renderCodeField(PHONE);
     tap('获取验证码');

@@ -130,6 +130,9 @@ function CodeButton({ phoneController, onGetCode }: Pick<Props, 'phoneController
   // Read synchronously on each tap, so two quick taps start one count.
   const seconds = useRef(COUNT_SECONDS);
   const timer = useRef<ReturnType<typeof setInterval> | undefined>(undefined);
+  // The count follows the clock: ticks are held while the app is away (reading the code in
+  // Messages), and counting them would keep the button closed well past its minute.
+  const startedAt = useRef(0);
 
   useEffect(
     () => () => {
@@ -141,7 +144,7 @@ function CodeButton({ phoneController, onGetCode }: Pick<Props, 'phoneController
   );
 
   const tick = () => {
-    const n = seconds.current;
+    const n = COUNT_SECONDS - Math.round((Date.now() - startedAt.current) / 1000);
     if (n < 1) {
       clearInterval(timer.current);
       timer.current = undefined;
@@ -164,6 +167,7 @@ function CodeButton({ phoneController, onGetCode }: Pick<Props, 'phoneController
     }
     if (seconds.current !== COUNT_SECONDS) return;
     seconds.current = COUNT_SECONDS - 1;
+    startedAt.current = Date.now();
     timer.current ??= setInterval(tick, 1000);
     onGetCode?.();
   };
