@@ -114,17 +114,19 @@ export type OpenOptions = {
   readonly prefs?: Readonly<Record<string, string>>;
   /** Leaves the first-run agreement unanswered, so the privacy dialog shows. */
   readonly firstRun?: boolean;
+  /** The phone's screen; a mid-sized phone unless told. */
+  readonly viewport?: { readonly width: number; readonly height: number };
 };
 
 /** Opens the app at a phone's size, in Chinese, in the app's home time zone. */
 export async function openApp(
   browser: Browser,
   url: string,
-  { prefs = {}, firstRun = false }: OpenOptions = {},
+  { prefs = {}, firstRun = false, viewport = { width: 390, height: 844 } }: OpenOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
   const seed = firstRun ? prefs : { agreement: '1', ...prefs };
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    viewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

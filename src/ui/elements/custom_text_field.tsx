@@ -196,6 +196,8 @@ const styles = StyleSheet.create({
   },
   input: {
     flex: 1,
+    // The web's input keeps a built-in width otherwise, pushing the code button past the edge.
+    minWidth: 0,
     alignSelf: 'stretch',
     fontSize: 16,
     color: '#333333',

@@ -143,8 +143,15 @@ function PersonSelectorBody({
 }
 
 const styles = StyleSheet.create({
-  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  // Held within the bar, so a long name ends in an ellipsis instead of running over the buttons.
+  titleRow: { flexDirection: 'row', alignItems: 'center', maxWidth: '100%' },
   titleAvatar: { borderRadius: 15, backgroundColor: ColorsUtil.background, marginRight: 8 },
-  title: { fontSize: 18, fontWeight: 'bold', color: ColorsUtil.text333, flexShrink: 1 },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: ColorsUtil.text333,
+    flexShrink: 1,
+    minWidth: 0,
+  },
   body: { flex: 1 },
 });

@@ -40,6 +40,8 @@ export const GoodsRow = memo(function GoodsRow({ goods, isLast, onTap, onBuy }: 
         <Text style={styles.name} numberOfLines={2}>
           {name}
         </Text>
+        {/* Fills the height, so the name keeps its two lines and shows no part of a third. */}
+        <View style={styles.spacer} />
         <Text numberOfLines={1} testID="goodsPrices">
           <Text style={styles.activity}>活动价</Text>
           <Text style={styles.price}>{`¥${CommonUtil.formatNum(goods.goodsPrice ?? 0)}`}</Text>
@@ -92,7 +94,8 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EBEBEB' },
   picture: { borderRadius: 4, overflow: 'hidden' },
   column: { flex: 1, height: 90, marginLeft: 12, justifyContent: 'space-between' },
-  name: { flex: 1, fontSize: 14, color: ColorsUtil.text333 },
+  name: { fontSize: 14, color: ColorsUtil.text333 },
+  spacer: { flex: 1 },
   activity: { fontSize: 10, color: RED },
   price: { fontSize: 16, fontWeight: '500', color: RED },
   former: {
