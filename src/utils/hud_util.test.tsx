@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { HudHost, HudUtil } from '@/utils/hud_util';
 
@@ -71,6 +72,15 @@ describe('HudUtil: one thing at a time', () => {
     HudUtil.show();
     HudUtil.dismiss();
     expect(HudUtil.current).toEqual({ kind: 'none' });
+  });
+
+  it('tells VoiceOver each toast, and nothing of the loading overlay', () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
+    announce.mockClear();
+    HudUtil.show({ msg: '加载中...' });
+    HudUtil.toast('上传失败');
+    expect(announce.mock.calls).toEqual([['上传失败']]);
+    announce.mockRestore();
   });
 
   it('keeps the loading indicator until it is dismissed', () => {

@@ -1,5 +1,12 @@
 import { useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  ActivityIndicator,
+  Platform,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 type Mark = 'success' | 'fail';
 type HudState =
@@ -29,6 +36,8 @@ function present(next: HudState): void {
   state = next;
   if (next.kind === 'toast') {
     toastTimer = setTimeout(() => present({ kind: 'none' }), settings.displayMs);
+    // VoiceOver has no live regions, and the alert role gives no trait: it is told the text.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(next.msg);
   }
   for (const listener of [...listeners]) listener();
 }

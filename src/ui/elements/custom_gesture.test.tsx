@@ -29,7 +29,8 @@ describe('CustomGesture', () => {
   it('sends a user without a token to sign in and does not run the action', async () => {
     const onTap = jest.fn();
     await renderWithGuarded(onTap);
-    fireEvent.press(screen.getByText('开始检测'));
+    // A button to the screen reader, named by what it holds.
+    fireEvent.press(screen.getByRole('button', { name: '开始检测' }));
     expect(await screen.findByRole('header', { name: '登录/注册' })).toBeTruthy();
     expect(onTap).not.toHaveBeenCalled();
   });

@@ -37,6 +37,7 @@ export function CustomGesture({ children, onTap, style, accessibilityLabel, test
     <Pressable
       onPress={() => void onPress()}
       style={style}
+      role="button"
       accessibilityLabel={accessibilityLabel}
       testID={testID}
     >

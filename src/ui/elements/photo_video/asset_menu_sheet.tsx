@@ -28,7 +28,14 @@ export function AssetMenuSheet({ items }: { items: readonly AssetMenuItem[] }) {
   const insets = useSafeAreaInsets();
   const close = (method?: AssetMenuMethod) => NavigatorUtil.pop(navigation, method);
   return (
-    <Pressable style={styles.ground} testID="assetMenuGround" onPress={() => close()}>
+    // Not one element for the screen reader, or VoiceOver would merge the entries into it;
+    // "取消" closes the sheet for its users.
+    <Pressable
+      style={styles.ground}
+      testID="assetMenuGround"
+      accessible={false}
+      onPress={() => close()}
+    >
       <View
         style={[styles.sheet, { paddingBottom: 10 + insets.bottom }]}
         role="menu"
