@@ -91,6 +91,22 @@ describe('the code button', () => {
     },
   );
 
+  it.each([
+    ['2.6 seconds', 2600],
+    ['an hour', 3_600_000],
+  ])('counts down still when the clock is set back %s mid-count', (_name, back) => {
+    const { onGetCode, tap, wait } = renderCodeField(PHONE);
+    tap('获取验证码');
+    wait(10_000);
+    jest.setSystemTime(Date.now() - back);
+    wait(1000);
+    expect(screen.getByText('剩余49秒')).toBeTruthy();
+    tap('剩余49秒');
+    expect(onGetCode).toHaveBeenCalledTimes(1);
+    wait(49_000);
+    expect(screen.getByText('重新获取')).toBeTruthy();
+  });
+
   it('ignores taps while counting', () => {
     const { onGetCode, tap, wait } = renderCodeField(PHONE);
     tap('获取验证码');

@@ -144,7 +144,9 @@ function CodeButton({ phoneController, onGetCode }: Pick<Props, 'phoneController
   );
 
   const tick = () => {
-    const n = COUNT_SECONDS - Math.round((Date.now() - startedAt.current) / 1000);
+    // Never up: a clock set back mid-count falls back to counting ticks.
+    const byClock = COUNT_SECONDS - Math.round((Date.now() - startedAt.current) / 1000);
+    const n = Math.min(seconds.current, byClock);
     if (n < 1) {
       clearInterval(timer.current);
       timer.current = undefined;
