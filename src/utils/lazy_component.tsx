@@ -61,19 +61,12 @@ export function lazyComponent<P extends object>(
       },
     ));
 
-  const source = {
-    preload,
-    get isLoaded() {
-      return loaded !== undefined;
-    },
-  };
-
   function Lazy(props: P) {
     const [component, setComponent] = useState(() => loaded);
     const isMissing = component === undefined;
     useEffect(() => {
       if (!isMissing) return;
-      return loadUntilThere(source, () => setComponent(() => loaded));
+      return loadUntilThere(lazy, () => setComponent(() => loaded));
     }, [isMissing]);
     const Loaded = component ?? loaded;
     return Loaded === undefined ? fallback : <Loaded {...props} />;
@@ -81,8 +74,9 @@ export function lazyComponent<P extends object>(
   Lazy.displayName = name;
 
   // A getter, not a copied value: Object.assign would freeze isLoaded at false.
-  return Object.defineProperties(Lazy, {
+  const lazy = Object.defineProperties(Lazy, {
     preload: { value: preload },
     isLoaded: { get: () => loaded !== undefined },
   }) as LazyComponent<P>;
+  return lazy;
 }
