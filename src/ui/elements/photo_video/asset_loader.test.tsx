@@ -125,6 +125,19 @@ describe('AssetLoader with the library picker', () => {
     expect([uploads, reports]).toEqual([[], []]);
   });
 
+  it('opens one source sheet for a double tap, and another after it closed', async () => {
+    await openForm();
+    fireEvent.press(screen.getByTestId('assetLoaderAdd'));
+    fireEvent.press(screen.getByTestId('assetLoaderAdd'));
+    await screen.findByText('从手机相册选择');
+    await waitFor(() => expect(stack()).toEqual(['MainPage', 'FormPage', 'AssetMenuSheet']));
+    expect(screen.getAllByText('从手机相册选择')).toHaveLength(1);
+    fireEvent.press(screen.getByText('取消'));
+    await waitFor(() => expect(stack()).toEqual(['MainPage', 'FormPage']));
+    fireEvent.press(screen.getByTestId('assetLoaderAdd'));
+    await waitFor(() => expect(stack()).toEqual(['MainPage', 'FormPage', 'AssetMenuSheet']));
+  });
+
   it('opens the settings and no sheet when library access is refused', async () => {
     const { control, calls } = simulatedLibrary();
     control.setAccess('limited');

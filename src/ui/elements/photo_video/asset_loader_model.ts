@@ -10,7 +10,7 @@ import {
 } from '@/platform/photo_library/photo_library';
 import { ObsApi } from '@/plugins/obs/obs_api';
 import { ObsObjectName } from '@/plugins/obs/obs_object_name';
-import { showAssetMenu } from '@/ui/elements/photo_video/asset_menu_sheet';
+import { chooseAssetSource } from '@/ui/elements/photo_video/asset_menu_sheet';
 import { AssetTool } from '@/ui/elements/photo_video/asset_tool';
 import { SelectAssetPage } from '@/ui/elements/photo_video/select_asset_page';
 import { VIDEO_LENGTH } from '@/ui/elements/photo_video/select_asset_view_model';
@@ -20,7 +20,6 @@ import { HudUtil } from '@/utils/hud_util';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
 import { ChangeNotifier } from '@/view_model/change_notifier';
 
-export const NO_PERMISSION = '请设置相册权限';
 const PICTURE_LOADING = '上传图片中...';
 const VIDEO_LOADING = '上传视频中...';
 
@@ -74,12 +73,7 @@ export class AssetLoaderModel extends ChangeNotifier<AssetLoaderState> {
   /** The add tile's tap: the permission, then the source sheet. */
   readonly add = async (target: NavigatorTarget): Promise<void> => {
     Keyboard.dismiss();
-    if (!(await AssetTool.requestPermission())) {
-      HudUtil.toast(NO_PERMISSION);
-      AssetTool.openSetting();
-      return;
-    }
-    const method = await showAssetMenu(target);
+    const method = await chooseAssetSource(target);
     if (method === undefined) return;
     await this.start(method, target);
   };

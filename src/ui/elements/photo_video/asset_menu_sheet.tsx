@@ -2,8 +2,10 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AssetTool, NO_PERMISSION } from '@/ui/elements/photo_video/asset_tool';
 import { AssetMenuMethod } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
+import { HudUtil } from '@/utils/hud_util';
 import { type NavigatorTarget, NavigatorUtil, usePageContext } from '@/utils/navigator_util';
 
 export type AssetMenuItem = { readonly title: string; readonly method: AssetMenuMethod };
@@ -20,6 +22,31 @@ export function showAssetMenu(
   items: readonly AssetMenuItem[] = PICTURE_MENU,
 ): Promise<AssetMenuMethod | undefined> {
   return NavigatorUtil.showDialog<AssetMenuMethod>(<AssetMenuSheet items={items} />, target);
+}
+
+// One source sheet at a time: a second tap while the permission is asked or the sheet slides in
+// would open a second sheet over the first.
+let isChoosing = false;
+
+/**
+ * A picture field's tap: the library permission (refused: a toast and the settings), then the
+ * source sheet. The chosen source; undefined when refused, closed, or a sheet is already on its way.
+ */
+export async function chooseAssetSource(
+  target: NavigatorTarget,
+): Promise<AssetMenuMethod | undefined> {
+  if (isChoosing) return undefined;
+  isChoosing = true;
+  try {
+    if (!(await AssetTool.requestPermission())) {
+      HudUtil.toast(NO_PERMISSION);
+      AssetTool.openSetting();
+      return undefined;
+    }
+    return await showAssetMenu(target);
+  } finally {
+    isChoosing = false;
+  }
 }
 
 /** A sheet at the bottom on a transparent ground; a tap outside it closes it. */

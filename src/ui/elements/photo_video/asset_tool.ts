@@ -2,6 +2,9 @@ import { NativeMethodChannel } from '@/common/native_method_channel';
 import { PhotoLibrary } from '@/platform/photo_library/photo_library';
 import { LogUtil } from '@/utils/log_util';
 
+/** The toast when the library permission is refused. */
+export const NO_PERMISSION = '请设置相册权限';
+
 /** Long enough for a video on a slow network; the host never answering must not hold the overlay. */
 export const OBS_UPLOAD_TIMEOUT_MS = 60_000;
 

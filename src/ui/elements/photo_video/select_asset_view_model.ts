@@ -5,7 +5,7 @@ import {
   PhotoLibrary,
   type PhotoLibraryApi,
 } from '@/platform/photo_library/photo_library';
-import { AssetTool } from '@/ui/elements/photo_video/asset_tool';
+import { AssetTool, NO_PERMISSION } from '@/ui/elements/photo_video/asset_tool';
 import { LocalAssetType } from '@/utils/asset_util';
 import { HudUtil } from '@/utils/hud_util';
 import { type NavigatorTarget, NavigatorUtil } from '@/utils/navigator_util';
@@ -77,7 +77,7 @@ export class SelectAssetViewModel extends ChangeNotifier<SelectAssetState> {
 
   async #setup(): Promise<void> {
     if (!(await AssetTool.requestPermission())) {
-      HudUtil.toast('请设置相册权限');
+      HudUtil.toast(NO_PERMISSION);
       return;
     }
     try {

@@ -8,8 +8,7 @@ import {
 } from '@/platform/photo_library/photo_library';
 import { ObsApi } from '@/plugins/obs/obs_api';
 import { ObsObjectName } from '@/plugins/obs/obs_object_name';
-import { NO_PERMISSION } from '@/ui/elements/photo_video/asset_loader_model';
-import { showAssetMenu } from '@/ui/elements/photo_video/asset_menu_sheet';
+import { chooseAssetSource } from '@/ui/elements/photo_video/asset_menu_sheet';
 import { AssetTool } from '@/ui/elements/photo_video/asset_tool';
 import { SelectAssetPage } from '@/ui/elements/photo_video/select_asset_page';
 import { UPLOAD_FAILED, UploadWatch } from '@/ui/elements/photo_video/upload_watch';
@@ -48,12 +47,7 @@ export class AvatarPicker {
   }
 
   readonly clickAvatar = async (target: NavigatorTarget): Promise<void> => {
-    if (!(await AssetTool.requestPermission())) {
-      HudUtil.toast(NO_PERMISSION);
-      AssetTool.openSetting();
-      return;
-    }
-    const method = await showAssetMenu(target);
+    const method = await chooseAssetSource(target);
     if (method === AssetMenuMethod.albumSelectImage) this.selectAsset(target);
     else if (method === AssetMenuMethod.takePhotos) await this.selectPicker();
   };
