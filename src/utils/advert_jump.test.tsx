@@ -1,11 +1,9 @@
-import type { ReactElement } from 'react';
-
 import type { RegionSet } from '@/entity/health/region_set';
 import { WebViewPage } from '@/ui/pages/common/web_view_page';
 import { NewsPage } from '@/ui/pages/health/news_page';
 import { GoodsDetailPage } from '@/ui/pages/mall/goods/goods_detail_page';
+import { recordingNavigation } from '@/utils/__fixtures__/recording_navigation';
 import { advertJump, type AdvertTarget, advertTarget } from '@/utils/advert_jump';
-import { type PageContext, pageOf } from '@/utils/navigator_util';
 
 const inApp = (link: unknown) => ({ type: 2, jumpUrl: JSON.stringify(link) });
 
@@ -52,14 +50,7 @@ describe('where a tapped advert leads', () => {
 });
 
 describe('advertJump', () => {
-  function navigation() {
-    const pushed: ReactElement[] = [];
-    const dispatch = (action: { payload?: { params?: { id?: string } } }) => {
-      const page = pageOf(action.payload?.params?.id ?? '');
-      if (page) pushed.push(page);
-    };
-    return { context: { dispatch } as unknown as PageContext, pushed };
-  }
+  const navigation = recordingNavigation;
 
   it.each<[string, RegionSet, unknown, object | null]>([
     [

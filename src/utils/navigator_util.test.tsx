@@ -86,8 +86,19 @@ describe('NavigatorUtil', () => {
     act(() => NavigatorUtil.pushAndRemoveUntil(nav));
     await settle();
     expect(routes()).toHaveLength(1);
-    expect(results).toEqual([undefined, undefined]);
+    expect(results).toStrictEqual([undefined, undefined]);
     expect(screen.getByRole('tab', { name: '首页' })).toBeSelected();
+  });
+
+  it('settles a dialog that a reset in the same tick took away before it was drawn', async () => {
+    await renderApp();
+    const results: unknown[] = [];
+    // As a tap's handler runs, outside act(): React draws the two changes as one.
+    void NavigatorUtil.showDialog(<Text>D</Text>, nav).then((value) => results.push(value));
+    NavigatorUtil.pushAndRemoveUntil(nav);
+    await settle();
+    expect(routes()).toHaveLength(1);
+    expect(results).toStrictEqual([undefined]);
   });
 });
 

@@ -60,8 +60,11 @@ function liveIds(state: AnyState | undefined): Set<string> {
   return ids;
 }
 
+const stateOf = (target: PageContext | NavigatorState): AnyState | undefined =>
+  'getRootState' in target ? target.getRootState() : target.getState();
+
 function topRouteId(target: PageContext | NavigatorState): string | undefined {
-  const state = 'getRootState' in target ? target.getRootState() : target.getState();
+  const state = stateOf(target);
   return routeId(state?.routes[state.index ?? state.routes.length - 1]);
 }
 
@@ -169,6 +172,11 @@ function pushRoute<T>(
       new Promise<T | undefined>((resolve) => {
         const id = register(element, resolve as (result: unknown) => void);
         navigator.dispatch(Actions.push(name, id));
+        // The navigator's state takes the push at once. Marked as on the stack now, the route
+        // settles when a later state leaves it out, even one the stack never drew it in (a reset
+        // in the same tick); its caller would otherwise wait for ever.
+        const entry = entries.get(id);
+        if (entry !== undefined && liveIds(stateOf(navigator)).has(id)) entry.isOnStack = true;
       }),
     element,
   );

@@ -1,9 +1,7 @@
-import type { ReactElement } from 'react';
-
 import { NewsDetailsPage } from '@/ui/pages/health/news_details_page';
 import { NewsPage } from '@/ui/pages/health/news_page';
+import { recordingNavigation } from '@/utils/__fixtures__/recording_navigation';
 import { HudUtil } from '@/utils/hud_util';
-import { type PageContext, pageOf } from '@/utils/navigator_util';
 import {
   shownToast as toast,
   startDemoBackEnd,
@@ -164,14 +162,7 @@ describe('answers that change nothing', () => {
 });
 
 describe('taps', () => {
-  function navigation() {
-    const pushed: ReactElement[] = [];
-    const dispatch = (action: { payload?: { params?: { id?: string } } }) => {
-      const page = pageOf(action.payload?.params?.id ?? '');
-      if (page) pushed.push(page);
-    };
-    return { context: { dispatch } as unknown as PageContext, pushed };
-  }
+  const navigation = recordingNavigation;
 
   it('"更多" opens the news list, with or without articles', () => {
     const vm = mounted();

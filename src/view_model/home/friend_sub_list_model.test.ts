@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 
 import type { AttentionModel } from '@/entity/home/attention_model';
 import { DataBoardDetailsPage } from '@/ui/pages/home/data_board_details_page';
-import { type PageContext, pageOf } from '@/utils/navigator_util';
+import { recordingNavigation } from '@/utils/__fixtures__/recording_navigation';
 import { shownToast, startDemoBackEnd } from '@/view_model/common/__fixtures__/demo_back_end';
 import { signInDemoUser } from '@/view_model/common/__fixtures__/person_selector_fixture';
 import {
@@ -106,16 +106,9 @@ describe.each(HOSTS)('%s', (_name, path, make) => {
 
 describe('a tap on a relative', () => {
   function tap(tabIndex: 0 | 1, person: AttentionModel): ReactElement | undefined {
-    const pushed: string[] = [];
-    const context = {
-      dispatch: (action: { payload?: { params?: { id?: string } } }) => {
-        const id = action.payload?.params?.id;
-        if (id !== undefined) pushed.push(id);
-      },
-    } as unknown as PageContext;
+    const { context, pushed } = recordingNavigation();
     new FriendSubListModel(tabIndex, { http: backEnd.http() }).check({ context }, person);
-    const [id] = pushed;
-    return id === undefined ? undefined : (pageOf(id) ?? undefined);
+    return pushed[0];
   }
 
   it.each<[0 | 1, number | undefined, boolean]>([

@@ -85,7 +85,7 @@ describe('CommonProblemViewModel', () => {
   });
 
   it('opens a question by its id, and one without an id not at all', () => {
-    const navigator = { isReady: () => true, dispatch: jest.fn() };
+    const navigator = { isReady: () => true, dispatch: jest.fn(), getRootState: () => undefined };
     const target = { state: navigator as typeof navigator & NavigatorState };
     const vm = new CommonProblemViewModel({ http: backEnd.http() });
     vm.details(target, { title: '没有编号' });

@@ -1,12 +1,9 @@
-import type { ReactElement } from 'react';
-
 import { UserManager } from '@/common/user_manager';
 import { UserEntity } from '@/entity/common/user_entity';
 import { FeedbackEntity } from '@/entity/profile/feedback_list_entity';
 import { FeedbackDetailsPage } from '@/ui/pages/profile/feedback_details_page';
 import { recordingNavigation } from '@/utils/__fixtures__/recording_navigation';
 import { HudUtil } from '@/utils/hud_util';
-import { type PageContext, pageOf } from '@/utils/navigator_util';
 import {
   shownToast as toast,
   startDemoBackEnd,
@@ -178,12 +175,7 @@ describe('the record', () => {
     ['opens the details of a report by id', { id: 'f1' }, [{ id: 'f1' }]],
     ['opens nothing for a report without id', { type: 1 }, []],
   ])('%s', (_name, json, opened) => {
-    const pushed: ReactElement[] = [];
-    const dispatch = (action: { payload?: { params?: { id?: string } } }) => {
-      const page = pageOf(action.payload?.params?.id ?? '');
-      if (page) pushed.push(page);
-    };
-    const context = { dispatch } as unknown as PageContext;
+    const { context, pushed } = recordingNavigation();
     record().details({ context }, FeedbackEntity.fromJson(json));
     expect(pushed.map((page) => page.props)).toEqual(opened);
     expect(pushed.every((page) => page.type === FeedbackDetailsPage)).toBe(true);

@@ -38,7 +38,7 @@ const versionAnswer = (data: unknown, status = true, errorDesc = '') => ({
 
 /** The root navigator, as far as the sign-out's reset reaches it. */
 function fakeNavigator() {
-  const navigator = { isReady: () => true, dispatch: jest.fn() };
+  const navigator = { isReady: () => true, dispatch: jest.fn(), getRootState: () => undefined };
   return navigator as typeof navigator & NavigatorState;
 }
 

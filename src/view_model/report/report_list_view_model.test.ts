@@ -1,8 +1,7 @@
-import type { ReactElement } from 'react';
-
 import { UserManager } from '@/common/user_manager';
 import { CheckEcgPage } from '@/ui/pages/report/check_ecg_page';
 import { ReportDetailPage } from '@/ui/pages/report/report_detail_page';
+import { recordingNavigation } from '@/utils/__fixtures__/recording_navigation';
 import {
   EventBusUtil,
   RefreshFriendsReportListEvent,
@@ -10,7 +9,6 @@ import {
   RefreshReportListEvent,
 } from '@/utils/event_bus_util';
 import { HudUtil } from '@/utils/hud_util';
-import { type PageContext, pageOf } from '@/utils/navigator_util';
 import {
   ok,
   reportBackEnd,
@@ -239,15 +237,7 @@ describe('events', () => {
 });
 
 describe('taps', () => {
-  /** A page's navigation that keeps what was pushed on it. */
-  function navigation() {
-    const pushed: ReactElement[] = [];
-    const dispatch = (action: { payload?: { params?: { id?: string } } }) => {
-      const page = pageOf(action.payload?.params?.id ?? '');
-      if (page) pushed.push(page);
-    };
-    return { context: { dispatch } as unknown as PageContext, pushed };
-  }
+  const navigation = recordingNavigation;
 
   it('an own report opens its details by id', () => {
     const vm = mounted(new ReportListViewModel(1, undefined, options()));
