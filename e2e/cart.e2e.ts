@@ -33,7 +33,10 @@ describe('cart and settlement', () => {
       // The electrodes: 2 at ¥19.9.
       const electrodes = lines.filter({ hasText: '电极贴片' });
       await electrodes.click();
-      await expect(electrodes).toHaveAttribute('aria-checked', 'true');
+      await expect(electrodes.getByRole('checkbox', { name: '电极贴片' })).toHaveAttribute(
+        'aria-checked',
+        'true',
+      );
       await expect(page.getByText('合计：¥39.80', { exact: true })).toBeVisible();
 
       await page.getByText('去结算', { exact: true }).click();

@@ -41,6 +41,12 @@ export function expect(locator: Locator) {
         (seen) => seen === value,
         `${locator} should hold "${value}"`,
       ),
+    toBeFocused: () =>
+      poll(
+        () => locator.first().evaluate((node) => node === document.activeElement, { timeout: 500 }),
+        (isFocused) => isFocused,
+        `${locator} should have the focus`,
+      ),
     toHaveText: (text: string | RegExp) =>
       poll(
         () => locator.first().innerText({ timeout: 500 }),

@@ -35,8 +35,8 @@ describe('the mall', () => {
     const mall = page.getByTestId('mallPage');
     await expect(mall.getByRole('button', { name: '健康好物' })).toBeVisible();
     await page.getByRole('tab', { name: '配件耗材', exact: true }).click();
-    const strap = mall.getByRole('button', { name: '心电卡硅胶腕带 亲肤透气' });
-    await expect(strap).toBeVisible();
+    const strap = mall.getByTestId('goodsRow').filter({ hasText: '心电卡硅胶腕带 亲肤透气' });
+    await expect(strap.getByRole('button', { name: '心电卡硅胶腕带 亲肤透气' })).toBeVisible();
     await expect(strap.getByText('活动价')).toBeVisible();
     await strap.click();
     await expect(page.getByRole('heading', { name: '商品详情' })).toBeVisible();

@@ -39,7 +39,7 @@ describe('orders', () => {
       await expect(card.getByTestId('networkImage').first()).toBeVisible();
 
       // The simulated Alipay pays, and its notice reaches the demo before it answers.
-      await card.getByRole('button', { name: '付款' }).click();
+      await card.getByRole('button', { name: '付款', exact: true }).click();
       await poll(
         () => unpaid.filter({ hasText: paying.orderNo }).count(),
         (n) => n === 0,
@@ -77,7 +77,7 @@ describe('orders', () => {
       // Cancelling the other unpaid order takes its card away at once.
       await page.getByRole('tab', { name: '待付款', exact: true }).click();
       const left = unpaid.filter({ hasText: other.orderNo });
-      await left.getByRole('button', { name: '取消' }).click();
+      await left.getByRole('button', { name: '取消', exact: true }).click();
       const dialog = page.getByRole('dialog', { name: '温馨提示' });
       await expect(dialog.getByText('确认取消订单吗？', { exact: true })).toBeVisible();
       await dialog.getByRole('button', { name: '确认' }).click();
@@ -101,7 +101,11 @@ describe('orders', () => {
         (text) => text.includes('已关闭'),
         'the cancelled order listed closed under 全部',
       );
-      assert.equal(await closed.getByRole('button').count(), 0);
+      // No action: the one button is the order-number line, which opens the details.
+      assert.deepEqual(
+        await closed.getByRole('button').evaluateAll((all) => all.map((b) => b.dataset.testid)),
+        ['orderCardHeader'],
+      );
     } finally {
       await context.close();
     }

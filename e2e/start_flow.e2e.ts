@@ -84,6 +84,17 @@ describe('the start of a measurement for a new user', () => {
     await expect(row(page, 'nickNameText')).toHaveText(/小李$/);
     await pickFirst(page, 'sexText');
     await expect(row(page, 'sexText')).toHaveText(/男$/);
+    // From the keyboard: the wheel takes the focus and turns on the arrows, and Escape leaves
+    // without a choice, the focus back on the row.
+    await row(page, 'ageText').click();
+    const ageWheel = page.getByRole('slider', { name: '年龄' });
+    await expect(ageWheel).toBeFocused();
+    await page.keyboard.press('ArrowUp');
+    await expect(ageWheel).toHaveAttribute('aria-valuetext', '19');
+    await page.keyboard.press('Escape');
+    await expect(ageWheel).toBeHidden();
+    await expect(row(page, 'ageText')).toBeFocused();
+    await expect(row(page, 'ageText')).toHaveText(/未填写$/);
     await pickFirst(page, 'ageText');
     await expect(row(page, 'ageText')).toHaveText(/18$/);
     await pickFirst(page, 'heightText');

@@ -1,5 +1,14 @@
 import WheelPicker from '@quidone/react-native-wheel-picker';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  render,
+  screen,
+  within,
+} from '@testing-library/react-native';
+import { Modal, Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PickerHost, preloadPickers } from '@/utils/picker_host';
 import { PickerUtil } from '@/utils/picker_util';
@@ -127,5 +136,130 @@ describe('PickerUtil.showAddressPicker', () => {
     expect(firstArea).not.toBe('南山区');
     fireEvent.press(screen.getByText('确定'));
     expect(onConfirm).toHaveBeenCalledWith('广东省', '广州市', firstArea);
+  });
+});
+
+describe('the pickers for a screen reader', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  type Step = 'increment' | 'decrement';
+  const step = (wheel: ReactTestInstance, actionName: Step) =>
+    fireEvent(wheel, 'accessibilityAction', { nativeEvent: { actionName } });
+
+  /** The reader's adjustable elements, in the order of the columns. */
+  const wheels = () => screen.getAllByRole('adjustable');
+
+  it.each<[string, Step[], [string, number]]>([
+    ['one step on', ['increment'], ['女', 1]],
+    ['no further than the last entry', ['increment', 'increment'], ['女', 1]],
+    ['back again', ['increment', 'decrement'], ['男', 0]],
+    ['no further back than the first entry', ['decrement'], ['男', 0]],
+  ])('moves a wheel %s, as a turn would', (_name, steps, [text, index]) => {
+    const onConfirm = jest.fn();
+    render(<PickerHost />);
+    act(() => PickerUtil.showSinglePicker(['男', '女'], onConfirm, { pickerHeight: 150 }));
+    const [wheel] = wheels();
+    if (!wheel) throw new Error('no adjustable wheel');
+    expect(wheel).toHaveAccessibilityValue({ text: '男' });
+    for (const actionName of steps) step(wheel, actionName);
+    expect(wheel).toHaveAccessibilityValue({ text });
+    // The wheel itself is told the new entry, and scrolls there.
+    expect(screen.UNSAFE_getByType(WheelPicker).props.value).toBe(index);
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(text, index);
+  });
+
+  it.each<[string, string, number, boolean]>([
+    ['ArrowUp', '保密', 2, true],
+    ['ArrowRight', '保密', 2, true],
+    ['ArrowDown', '男', 0, true],
+    ['ArrowLeft', '男', 0, true],
+    ['Tab', '女', 1, false],
+  ])('turns a wheel on the web by the slider keys: %s', (key, text, index, isTaken) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const onConfirm = jest.fn();
+    render(<PickerHost />);
+    act(() => PickerUtil.showSinglePicker(['男', '女', '保密'], onConfirm));
+    const [wheel] = wheels();
+    if (!wheel) throw new Error('no adjustable wheel');
+    step(wheel, 'increment');
+    const preventDefault = jest.fn();
+    fireEvent(wheel, 'keyDown', { key, preventDefault });
+    // A key the wheel takes does not scroll the page as well; any other is left to the page.
+    expect(preventDefault).toHaveBeenCalledTimes(isTaken ? 1 : 0);
+    expect(wheel).toHaveProp('aria-valuetext', text);
+    expect(wheel).toHaveProp('aria-valuenow', index + 1);
+    fireEvent.press(screen.getByText('确定'));
+    expect(onConfirm).toHaveBeenCalledWith(text, index);
+  });
+
+  describe('the city picker', () => {
+    const open = () => {
+      const onConfirm = jest.fn();
+      render(<PickerHost />);
+      act(() => PickerUtil.showAddressPicker(onConfirm));
+      turn('pickerProvince', labelsOf('pickerProvince').indexOf('广东省'));
+      turn('pickerCity', labelsOf('pickerCity').indexOf('深圳市'));
+      turn('pickerArea', labelsOf('pickerArea').indexOf('南山区'));
+      return onConfirm;
+    };
+
+    it('names a column by the region it lies in and reads out its entry', () => {
+      open();
+      const [province, city, area] = wheels();
+      expect(province).toHaveAccessibilityValue({ text: '广东省' });
+      expect(city).toHaveProp('accessibilityLabel', '广东省');
+      expect(city).toHaveAccessibilityValue({ text: '深圳市' });
+      expect(area).toHaveProp('accessibilityLabel', '深圳市');
+      expect(area).toHaveAccessibilityValue({ text: '南山区' });
+    });
+
+    it.each<[string, number, Step, [string, string, string]]>([
+      ['the next province', 0, 'increment', ['广西壮族自治区', '南宁市', '兴宁区']],
+      ['the province before', 0, 'decrement', ['湖南省', '长沙市', '芙蓉区']],
+      ['the next city', 1, 'increment', ['广东省', '珠海市', '香洲区']],
+    ])('starts the columns after it over on a step to %s', (_name, column, actionName, chosen) => {
+      const onConfirm = open();
+      const wheel = wheels()[column];
+      if (!wheel) throw new Error(`no wheel ${column}`);
+      step(wheel, actionName);
+      const [province, city, area] = wheels();
+      expect(province).toHaveAccessibilityValue({ text: chosen[0] });
+      expect(city).toHaveProp('accessibilityLabel', chosen[0]);
+      expect(city).toHaveAccessibilityValue({ text: chosen[1] });
+      expect(area).toHaveProp('accessibilityLabel', chosen[1]);
+      expect(area).toHaveAccessibilityValue({ text: chosen[2] });
+      fireEvent.press(screen.getByText('确定'));
+      expect(onConfirm).toHaveBeenCalledWith(...chosen);
+    });
+  });
+
+  describe('keeps a reader in the open sheet', () => {
+    it('marks the sheet modal for VoiceOver and a dialog for the web', () => {
+      render(<PickerHost />);
+      act(() => PickerUtil.showSinglePicker(['男', '女'], jest.fn()));
+      const layer = screen.getByTestId('pickerLayer');
+      expect(layer).toHaveProp('accessibilityViewIsModal', true);
+      expect(layer).toHaveProp('role', 'dialog');
+    });
+
+    it('makes a wheel one stop: its entries, each a tap target, are none of their own', () => {
+      render(<PickerHost />);
+      act(() => PickerUtil.showSinglePicker(['男', '女'], jest.fn()));
+      const entry = screen.getByText('女', { includeHiddenElements: true });
+      expect(isHiddenFromAccessibility(entry)).toBe(true);
+    });
+
+    it('puts the sheet in a window of its own on Android, closed by the back key', () => {
+      jest.replaceProperty(Platform, 'OS', 'android');
+      const onConfirm = jest.fn();
+      render(<PickerHost />);
+      act(() => PickerUtil.showSinglePicker(['男', '女'], onConfirm));
+      const modal = screen.UNSAFE_getByType(Modal);
+      expect(within(modal).getByTestId('pickerLayer')).toBeTruthy();
+      act(() => modal.props.onRequestClose());
+      expect(onConfirm).not.toHaveBeenCalled();
+      expect(PickerUtil.current).toBeNull();
+    });
   });
 });

@@ -1,10 +1,12 @@
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
 import { areaList } from '@vant/area-data';
-import { useEffect, useMemo, useState } from 'react';
-import { Animated, BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { adjustableProps } from '@/ui/elements/adjustable';
 import { ColorsUtil } from '@/utils/colors_util';
+import { usePickerFocus } from '@/utils/picker_focus';
 import {
   type AddressPickerRequest,
   type PickerRequest,
@@ -52,12 +54,18 @@ export function addressColumns(provinceIndex: number, cityIndex: number) {
   return { provinces: table.provinces, cities, areas };
 }
 
+/**
+ * One wheel, and for a screen reader one adjustable element: its steps go through `onChange`
+ * as a drag would, and the new value scrolls the wheel there. The entries themselves are hidden
+ * from the reader, or TalkBack would stop on each of them.
+ */
 function Wheel({
   labels,
   index,
   height,
   onChange,
   testID,
+  label,
   inRow = false,
 }: {
   labels: readonly string[];
@@ -65,24 +73,40 @@ function Wheel({
   height: number;
   onChange: (index: number) => void;
   testID: string;
+  label?: string;
   inRow?: boolean;
 }) {
   const data = useMemo<PickerItem<number>[]>(
     () => labels.map((label, value) => ({ value, label })),
     [labels],
   );
+  // Stops at both ends, as a drag does.
+  const step = (by: number) => {
+    const next = Math.min(Math.max(index + by, 0), labels.length - 1);
+    if (next >= 0 && next !== index) onChange(next);
+  };
+  const reader = adjustableProps({
+    label,
+    valueText: labels[index] ?? '',
+    position: index,
+    count: labels.length,
+    step,
+  });
   return (
-    <WheelPicker
-      testID={testID}
-      data={data}
-      value={index}
-      itemHeight={height / VISIBLE_ITEMS}
-      visibleItemCount={VISIBLE_ITEMS}
-      enableScrollByTapOnItem
-      style={inRow && styles.wheel}
-      itemTextStyle={styles.item}
-      onValueChanged={({ item }) => onChange(item.value)}
-    />
+    <View style={inRow && styles.wheel} {...reader}>
+      <View aria-hidden>
+        <WheelPicker
+          testID={testID}
+          data={data}
+          value={index}
+          itemHeight={height / VISIBLE_ITEMS}
+          visibleItemCount={VISIBLE_ITEMS}
+          enableScrollByTapOnItem
+          itemTextStyle={styles.item}
+          onValueChanged={({ item }) => onChange(item.value)}
+        />
+      </View>
+    </View>
   );
 }
 
@@ -111,6 +135,7 @@ function SinglePicker({ request }: { request: SinglePickerRequest }) {
       <Toolbar onConfirm={confirm} />
       <Wheel
         testID="pickerWheel"
+        label={request.label}
         labels={request.list}
         index={index}
         height={request.pickerHeight ?? DEFAULT_HEIGHT}
@@ -141,7 +166,8 @@ function AddressPicker({ request }: { request: AddressPickerRequest }) {
     );
   };
   // A new province or city starts the wheels after it at their first entry; the keys remount
-  // those wheels so they scroll back to the top with their new lists.
+  // those wheels so they scroll back to the top with their new lists. The sheet names no column,
+  // so a reader hears each one under the region it lies in.
   return (
     <>
       <Toolbar onConfirm={confirm} />
@@ -157,6 +183,7 @@ function AddressPicker({ request }: { request: AddressPickerRequest }) {
         <Wheel
           key={provinces[provinceIndex]?.code}
           testID="pickerCity"
+          label={provinces[provinceIndex]?.name}
           labels={labels.cities}
           index={cityIndex}
           height={DEFAULT_HEIGHT}
@@ -166,6 +193,7 @@ function AddressPicker({ request }: { request: AddressPickerRequest }) {
         <Wheel
           key={cities[cityIndex]?.code}
           testID="pickerArea"
+          label={cities[cityIndex]?.name}
           labels={labels.areas}
           index={areaIndex}
           height={DEFAULT_HEIGHT}
@@ -185,6 +213,8 @@ export function PickerSheet({ request }: { request: PickerRequest }) {
     (request.kind === 'single' ? (request.pickerHeight ?? DEFAULT_HEIGHT) : DEFAULT_HEIGHT) +
     insets.bottom;
   const [offset] = useState(() => new Animated.Value(height));
+  const layerRef = useRef<View>(null);
+  usePickerFocus(layerRef, PickerUtil.dismiss);
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -194,17 +224,17 @@ export function PickerSheet({ request }: { request: PickerRequest }) {
     }).start();
   }, [offset]);
 
-  useEffect(() => {
-    // Android's back key closes the picker before it leaves the page.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      PickerUtil.dismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, []);
-
-  return (
-    <View style={[StyleSheet.absoluteFill, styles.layer]}>
+  const layer = (
+    // While it is open a reader stays in it: VoiceOver skips the views beside this one, and the
+    // web's readers take it for a modal dialog.
+    <View
+      ref={layerRef}
+      style={[StyleSheet.absoluteFill, styles.layer]}
+      testID="pickerLayer"
+      accessibilityViewIsModal
+      role="dialog"
+      aria-modal
+    >
       <Pressable
         style={[StyleSheet.absoluteFill, styles.backdrop]}
         accessibilityLabel="关闭"
@@ -224,6 +254,21 @@ export function PickerSheet({ request }: { request: PickerRequest }) {
         )}
       </Animated.View>
     </View>
+  );
+  if (Platform.OS !== 'android') return layer;
+  // TalkBack has no modal mark for a view beside the page: only a window of its own keeps it off
+  // the page behind. The back key comes to that window, and closes the picker before it leaves
+  // the page.
+  return (
+    <Modal
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      navigationBarTranslucent
+      onRequestClose={PickerUtil.dismiss}
+    >
+      {layer}
+    </Modal>
   );
 }
 

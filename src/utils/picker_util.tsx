@@ -3,6 +3,8 @@ export type SinglePickerRequest = {
   readonly id: number;
   readonly list: readonly string[];
   readonly pickerHeight?: number;
+  /** What the wheel picks, for a screen reader: the title of the row that opened it. */
+  readonly label?: string;
   readonly onConfirm: (text: string, index: number) => void;
 };
 export type AddressPickerRequest = {
@@ -44,9 +46,9 @@ export const PickerUtil = Object.freeze({
   showSinglePicker(
     list: readonly string[],
     onConfirm: SinglePickerRequest['onConfirm'],
-    { pickerHeight }: { pickerHeight?: number } = {},
+    { pickerHeight, label }: { pickerHeight?: number; label?: string } = {},
   ): void {
-    present({ kind: 'single', id: ++nextId, list: [...list], pickerHeight, onConfirm });
+    present({ kind: 'single', id: ++nextId, list: [...list], pickerHeight, label, onConfirm });
   },
 
   dismiss(): void {

@@ -9,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import { adjustableProps } from '@/ui/elements/adjustable';
+
 export const AUTOPLAY_DELAY_MS = 3000;
 const TRANSITION_MS = 500;
 /** A drag over this share of the width, or a flick, turns the page. */
@@ -112,20 +114,26 @@ export function CustomCarousel({
     gesture.moveTo(shown);
   }, [gesture, shown, width, itemCount, isLooping, duration]);
 
-  // Autoplay pauses while a finger is on the carousel.
+  // Autoplay turns a page 3 s after the last turn, whoever made it (a reader's step too), and
+  // pauses while a finger is on the carousel.
   useEffect(() => {
     if (!isAutoplay || isTouching) return;
-    const id = setInterval(
-      () => setIndex((i) => pageAfter(i, 1, itemCount, isLooping)),
+    // From the page shown: a list that shrank under the index would turn to the same page
+    // again, and the timer would not come back.
+    const id = setTimeout(
+      () => setIndex(pageAfter(shown, 1, itemCount, isLooping)),
       AUTOPLAY_DELAY_MS,
     );
-    return () => clearInterval(id);
-  }, [isAutoplay, isTouching, itemCount, isLooping]);
+    return () => clearTimeout(id);
+  }, [isAutoplay, isTouching, itemCount, isLooping, shown]);
 
   const onLayout = (event: LayoutChangeEvent) => {
     const next = event.nativeEvent.layout.width;
     setWidth((prev) => (prev === next ? prev : next));
   };
+
+  // A reader pages as a swipe does: one page, wrapping or stopping at the ends alike.
+  const turn = (step: number) => setIndex(pageAfter(shown, step, itemCount, isLooping));
 
   return (
     <View
@@ -134,6 +142,7 @@ export function CustomCarousel({
       testID="customCarousel"
       {...gesture.responder.panHandlers}
     >
+      {itemCount >= 2 ? <PageDial shown={shown} itemCount={itemCount} onTurn={turn} /> : null}
       <Animated.View
         style={[
           styles.row,
@@ -153,6 +162,26 @@ export function CustomCarousel({
       </Animated.View>
     </View>
   );
+}
+
+type DialProps = {
+  readonly shown: number;
+  readonly itemCount: number;
+  readonly onTurn: (step: number) => void;
+};
+
+/**
+ * The reader's handle on the pages: an adjustable element of its own, "2/5", beneath the pages.
+ * It holds none of them, so a page's own button stays an element a reader reaches by itself.
+ */
+function PageDial({ shown, itemCount, onTurn }: DialProps) {
+  const reader = adjustableProps({
+    valueText: `${shown + 1}/${itemCount}`,
+    position: shown,
+    count: itemCount,
+    step: onTurn,
+  });
+  return <View style={StyleSheet.absoluteFill} {...reader} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BightClipper } from '@/ui/elements/bight_clipper';
 import {
@@ -15,6 +16,14 @@ import {
   TabIndicatorLine,
   UnderlineTabIndicatorFinal,
 } from '@/ui/elements/tab_indicator';
+
+/** The element VoiceOver folds this one into: its nearest ancestor that is an element itself. */
+function foldingAncestor(node: ReactTestInstance): ReactTestInstance | null {
+  for (let at = node.parent; at !== null; at = at.parent) {
+    if (typeof at.type === 'string' && at.props.accessible === true) return at;
+  }
+  return null;
+}
 
 describe('the carousel', () => {
   it.each([
@@ -45,15 +54,11 @@ describe('the carousel', () => {
       .map((i) => screen.queryByTestId(`carouselPage-${i}`, { includeHiddenElements: true }))
       .findIndex((page) => page !== null && page.props['aria-hidden'] === false);
 
-  function renderCarousel(count: number) {
-    render(
-      <CustomCarousel
-        itemCount={count}
-        autoplay
-        loop={count > 1}
-        itemBuilder={(i) => <Text>{`第${i}页`}</Text>}
-      />,
-    );
+  function renderCarousel(
+    count: number,
+    { loop = count > 1, autoplay = true, page = (i: number) => <Text>{`第${i}页`}</Text> } = {},
+  ) {
+    render(<CustomCarousel itemCount={count} autoplay={autoplay} loop={loop} itemBuilder={page} />);
     fireEvent(screen.getByTestId('customCarousel'), 'layout', {
       nativeEvent: { layout: { width: 300, height: 160, x: 0, y: 0 } },
     });
@@ -67,14 +72,92 @@ describe('the carousel', () => {
     expect(shownPage()).toBe(0);
     act(() => jest.advanceTimersByTime(AUTOPLAY_DELAY_MS));
     expect(shownPage()).toBe(1);
-    act(() => jest.advanceTimersByTime(2 * AUTOPLAY_DELAY_MS));
+    act(() => jest.advanceTimersByTime(AUTOPLAY_DELAY_MS));
+    expect(shownPage()).toBe(2);
+    act(() => jest.advanceTimersByTime(AUTOPLAY_DELAY_MS));
     expect(shownPage()).toBe(0);
+  });
+
+  it('plays on from its last page when the list shrinks under it', () => {
+    const page = (i: number) => <Text>{`第${i}页`}</Text>;
+    const carousel = (count: number) => (
+      <CustomCarousel itemCount={count} autoplay loop itemBuilder={page} />
+    );
+    const { rerender } = render(carousel(5));
+    for (let i = 0; i < 4; i++) {
+      fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
+        nativeEvent: { actionName: 'increment' },
+      });
+    }
+    rerender(carousel(3));
+    const seen: number[] = [shownPage()];
+    for (let i = 0; i < 3; i++) {
+      act(() => jest.advanceTimersByTime(AUTOPLAY_DELAY_MS));
+      seen.push(shownPage());
+    }
+    expect(seen).toEqual([2, 0, 1, 2]);
+  });
+
+  it("waits 3 seconds after a reader's turn before it plays on", () => {
+    renderCarousel(3);
+    act(() => jest.advanceTimersByTime(AUTOPLAY_DELAY_MS - 1000));
+    fireEvent(screen.getByRole('adjustable'), 'accessibilityAction', {
+      nativeEvent: { actionName: 'increment' },
+    });
+    act(() => jest.advanceTimersByTime(AUTOPLAY_DELAY_MS - 1));
+    expect(shownPage()).toBe(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(shownPage()).toBe(2);
   });
 
   it('with one page stays where it is', () => {
     renderCarousel(1);
     act(() => jest.advanceTimersByTime(3 * AUTOPLAY_DELAY_MS));
     expect(shownPage()).toBe(0);
+  });
+
+  describe('for a reader', () => {
+    const dial = () => screen.getByRole('adjustable');
+
+    it.each<[boolean, string[], number, string]>([
+      [false, ['increment'], 1, '2/3'],
+      [false, ['increment', 'increment', 'increment'], 2, '3/3'],
+      [false, ['decrement'], 0, '1/3'],
+      [false, ['increment', 'increment', 'decrement'], 1, '2/3'],
+      [true, ['decrement'], 2, '3/3'],
+      [true, ['increment', 'increment', 'increment'], 0, '1/3'],
+    ])('looping %p, %j shows page %i, read as %p', (loop, actions, page, value) => {
+      renderCarousel(3, { loop, autoplay: false });
+      expect(dial()).toHaveAccessibilityValue({ text: '1/3' });
+      for (const actionName of actions) {
+        fireEvent(dial(), 'accessibilityAction', { nativeEvent: { actionName } });
+      }
+      expect(shownPage()).toBe(page);
+      expect(dial()).toHaveAccessibilityValue({ text: value });
+    });
+
+    it('follows the pages turned by themselves', () => {
+      renderCarousel(3);
+      act(() => jest.advanceTimersByTime(AUTOPLAY_DELAY_MS));
+      expect(dial()).toHaveAccessibilityValue({ text: '2/3' });
+    });
+
+    it('holds no page, so a button on a page stays an element of its own', () => {
+      const onPress = jest.fn();
+      renderCarousel(2, {
+        autoplay: false,
+        page: (i) => <Pressable role="button" aria-label={`播放${i}`} onPress={onPress} />,
+      });
+      const button = screen.getByRole('button', { name: '播放0' });
+      expect(foldingAncestor(button)).toBeNull();
+      fireEvent.press(button);
+      expect(onPress).toHaveBeenCalledTimes(1);
+    });
+
+    it('is not there for a single page, which has nothing to turn to', () => {
+      renderCarousel(1);
+      expect(screen.queryByRole('adjustable')).toBeNull();
+    });
   });
 });
 

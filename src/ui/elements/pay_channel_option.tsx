@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import type { OptionEntity } from '@/entity/common/option_entity';
+import { spacePressProps } from '@/ui/elements/adjustable';
 import { type AssetName, AssetUtil } from '@/utils/asset_util';
 import { ColorsUtil } from '@/utils/colors_util';
 
@@ -51,6 +52,7 @@ export function PayChannelOption({
       aria-checked={option.isSelected}
       aria-label={option.title}
       onPress={select}
+      {...spacePressProps(select)}
     >
       {AssetUtil.pngImage(icon, { size: 24 })}
       <Text style={[styles.title, { fontSize: titleSize }]}>{option.title}</Text>

@@ -195,26 +195,34 @@ export class PersonalInfoViewModel extends ChangeNotifier<PersonalInfoState> {
     PickerUtil.showSinglePicker(
       SEX_ENTRIES,
       (text) => void this.updateUserInfo(UpdateUserType.sex, { sex: text === '男' ? 1 : 2 }),
-      { pickerHeight: 150 },
+      { pickerHeight: 150, label: '性别' },
     );
   };
 
   readonly clickAge = (): void => {
-    PickerUtil.showSinglePicker(AGE_ENTRIES, (text) => {
-      void this.updateUserInfo(UpdateUserType.age, { age: text });
-    });
+    PickerUtil.showSinglePicker(
+      AGE_ENTRIES,
+      (text) => void this.updateUserInfo(UpdateUserType.age, { age: text }),
+      { label: '年龄' },
+    );
   };
 
   readonly clickHeight = (): void => {
-    PickerUtil.showSinglePicker(HEIGHT_ENTRIES, (text) => {
-      void this.updateUserInfo(UpdateUserType.height, { height: text.replaceAll('cm', '') });
-    });
+    PickerUtil.showSinglePicker(
+      HEIGHT_ENTRIES,
+      (text) =>
+        void this.updateUserInfo(UpdateUserType.height, { height: text.replaceAll('cm', '') }),
+      { label: '身高' },
+    );
   };
 
   readonly clickWeight = (): void => {
-    PickerUtil.showSinglePicker(WEIGHT_ENTRIES, (text) => {
-      void this.updateUserInfo(UpdateUserType.weight, { weight: text.replaceAll('kg', '') });
-    });
+    PickerUtil.showSinglePicker(
+      WEIGHT_ENTRIES,
+      (text) =>
+        void this.updateUserInfo(UpdateUserType.weight, { weight: text.replaceAll('kg', '') }),
+      { label: '体重' },
+    );
   };
 
   readonly clickCity = (): void => {

@@ -2,6 +2,7 @@ import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LibraryAsset } from '@/platform/photo_library/photo_library';
+import { spacePressProps } from '@/ui/elements/adjustable';
 import { CustomRefresh } from '@/ui/elements/custom_refresh';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { EmptyPage } from '@/ui/elements/empty_page';
@@ -110,13 +111,16 @@ type CellProps = {
 };
 
 const AssetCell = memo(function AssetCell({ asset, item, isChosen, isMultiple, onTap }: CellProps) {
+  const tap = () => onTap(item);
   return (
+    // Several to choose: each cell toggles, a checkbox. One: the first tap hands it back.
     <Pressable
       style={styles.cell}
-      role="button"
       testID="assetCell"
-      aria-selected={isChosen}
-      onPress={() => onTap(item)}
+      {...(isMultiple
+        ? { role: 'checkbox', 'aria-checked': isChosen, ...spacePressProps(tap) }
+        : { role: 'button' })}
+      onPress={tap}
     >
       <ExpoImage source={{ uri: asset.thumbnailUri }} contentFit="cover" style={styles.thumbnail} />
       {asset.kind === 'video' ? (

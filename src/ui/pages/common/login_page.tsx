@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { HttpManager } from '@/network/http_manager';
+import { spacePressProps } from '@/ui/elements/adjustable';
 import { BackButton } from '@/ui/elements/back_button';
 import { PhoneCodeFields } from '@/ui/elements/phone_code_fields';
 import { AssetUtil } from '@/utils/asset_util';
@@ -121,6 +122,7 @@ function Agreement() {
         role="checkbox"
         aria-checked={agreed}
         onPress={vm.agree}
+        {...spacePressProps(vm.agree)}
         style={styles.tick}
         testID="loginAgree"
       >

@@ -21,25 +21,29 @@ type Props = {
 /** One goods of the mall's lists and of the search results. */
 export const GoodsRow = memo(function GoodsRow({ goods, isLast, onTap, onBuy }: Props) {
   const name = goods.goodsName ?? '';
+  const open = () => onTap(goods);
   return (
+    // The whole row opens the goods for a finger; for a reader it is no element of its own, or
+    // VoiceOver would fold "立即购买" into it. The name carries the row's tap instead.
     <Pressable
-      role="button"
-      aria-label={name}
+      accessible={false}
+      tabIndex={-1}
       testID="goodsRow"
       style={[styles.row, !isLast && styles.divider]}
-      onPress={() => onTap(goods)}
+      onPress={open}
     >
       <CustomNetworkImage
         url={goods.goodsPic ?? ''}
         width={90}
         height={90}
         style={styles.picture}
-        label={name}
       />
       <View style={styles.column}>
-        <Text style={styles.name} numberOfLines={2}>
-          {name}
-        </Text>
+        <Pressable role="button" aria-label={name} onPress={open}>
+          <Text style={styles.name} numberOfLines={2}>
+            {name}
+          </Text>
+        </Pressable>
         {/* Fills the height, so the name keeps its two lines and shows no part of a third. */}
         <View style={styles.spacer} />
         <Text numberOfLines={1} testID="goodsPrices">

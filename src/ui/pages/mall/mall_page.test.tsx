@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Global } from '@/common/global';
 import { MyApp } from '@/main';
@@ -44,6 +45,14 @@ async function firstRow() {
   await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   return rows()[0]!;
 }
+/** The element VoiceOver folds this one into: its nearest ancestor that is an element itself. */
+function foldingAncestor(node: ReactTestInstance): ReactTestInstance | null {
+  for (let at = node.parent; at !== null; at = at.parent) {
+    if (typeof at.type === 'string' && at.props.accessible === true) return at;
+  }
+  return null;
+}
+
 const categoryTabs = () =>
   screen.queryByTestId('goodsCategories') === null
     ? []
@@ -121,6 +130,22 @@ describe('the mall page', () => {
     await waitFor(() => expect(stack().at(-1)).toBe('SkuContent'));
     expect(await backEnd.bodiesOf(GOODS_ONE_PATH)).toEqual([{ id: '1001' }]);
   });
+
+  it.each<[string, number, RegExp]>([
+    ['the name', 0, /^GoodsDetail/],
+    ['立即购买', 1, /^SkuContent$/],
+  ])(
+    "lets a reader reach a row's %s as its own element, whose tap still works",
+    async (_, at, page) => {
+      await backEnd.signIn();
+      await openMall();
+      const buttons = within(await firstRow()).getAllByRole('button');
+      expect(buttons).toHaveLength(2);
+      for (const button of buttons) expect(foldingAncestor(button)).toBeNull();
+      fireEvent.press(buttons[at]!);
+      await waitFor(() => expect(stack().at(-1)).toMatch(page));
+    },
+  );
 
   it('opens the cart for a signed-in user', async () => {
     await backEnd.signIn();

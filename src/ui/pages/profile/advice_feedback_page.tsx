@@ -1,6 +1,7 @@
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { OptionEntity } from '@/entity/common/option_entity';
+import { spacePressProps } from '@/ui/elements/adjustable';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { type TextEditingController, useControllerText } from '@/ui/elements/custom_text_field';
 import { AssetLoader } from '@/ui/elements/photo_video/asset_loader';
@@ -101,6 +102,7 @@ function ProblemTypes() {
           testID={`problemType${entry.id ?? ''}`}
           style={[styles.type, { borderColor: entry.isSelected ? RED : LINE }]}
           onPress={() => tap(entry)}
+          {...spacePressProps(() => tap(entry))}
         >
           <Text style={[styles.typeText, entry.isSelected && { color: RED }]}>{entry.title}</Text>
         </Pressable>

@@ -99,6 +99,15 @@ describe('PersonalInfoPage', () => {
     expect(await backEnd.bodiesOf(UPDATE_USER_PATH)).toEqual([{ nickName: '小红' }]);
   });
 
+  it.each([['性别'], ['年龄'], ['身高'], ['体重']])(
+    'the %s row opens a wheel that a screen reader names after the row',
+    async (title) => {
+      await open();
+      fireEvent.press(screen.getByText(title));
+      expect(await screen.findByRole('adjustable', { name: title })).toBeTruthy();
+    },
+  );
+
   it('the avatar row offers the library and the camera', async () => {
     await open();
     fireEvent.press(screen.getByTestId('rowAvatar'));

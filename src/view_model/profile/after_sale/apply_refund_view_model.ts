@@ -73,13 +73,14 @@ export class ApplyRefundViewModel extends ChangeNotifier<ApplyRefundState> {
     PickerUtil.showSinglePicker(
       RECEIPT_STATUSES,
       (text) => this.setState({ selectedReceiptStatus: text }),
-      { pickerHeight: PICKER_HEIGHT },
+      { pickerHeight: PICKER_HEIGHT, label: '商品收货状态' },
     );
   };
 
   readonly refundReason = (): void => {
     PickerUtil.showSinglePicker(REFUND_REASONS, (text) => this.setState({ selectedReason: text }), {
       pickerHeight: PICKER_HEIGHT,
+      label: '退款原因',
     });
   };
 

@@ -21,7 +21,10 @@ export class SalesReturnViewModel extends ChangeNotifier<SalesReturnState> {
 
   // The picked reason is not kept: the row goes on showing "未填写".
   readonly refundReason = (): void => {
-    PickerUtil.showSinglePicker(REFUND_REASONS, () => undefined, { pickerHeight: PICKER_HEIGHT });
+    PickerUtil.showSinglePicker(REFUND_REASONS, () => undefined, {
+      pickerHeight: PICKER_HEIGHT,
+      label: '退款原因',
+    });
   };
 
   readonly changeAmount = (): void => {

@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
+import { Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Global } from '@/common/global';
 import { MyApp } from '@/main';
 import { HttpManager } from '@/network/http_manager';
+import { CartLine } from '@/ui/pages/mall/cart/cart_parts';
 import { ShoppingCartPage } from '@/ui/pages/mall/cart/shopping_cart_page';
 import { SettlementPage } from '@/ui/pages/mall/settlement/settlement_page';
 import { HudUtil } from '@/utils/hud_util';
@@ -27,6 +30,14 @@ async function open(page: ReactElement, title: string): Promise<void> {
 
 const idle = () => waitFor(() => expect(HudUtil.current.kind).not.toBe('loading'));
 const lines = () => screen.getAllByTestId('cartLine');
+
+/** The element VoiceOver folds this one into: its nearest ancestor that is an element itself. */
+function foldingAncestor(node: ReactTestInstance): ReactTestInstance | null {
+  for (let at = node.parent; at !== null; at = at.parent) {
+    if (typeof at.type === 'string' && at.props.accessible === true) return at;
+  }
+  return null;
+}
 
 beforeEach(async () => {
   await backEnd.reset();
@@ -98,6 +109,60 @@ describe('the cart page', () => {
     expect(screen.getAllByTestId('settlementLine')).toHaveLength(1);
     expect(screen.getAllByText('合计：¥299.00').length).toBeGreaterThan(0);
     expect(screen.getByText('x1')).toBeTruthy();
+  });
+});
+
+describe('a cart line for a reader', () => {
+  const SHOP = { shopId: 'shop-2' };
+  const LINE = { skuId: 'sku-1002-1', goodsName: '电极贴片', skuName: '10片装', goodsCount: 2 };
+
+  function renderLine(isSelected: boolean) {
+    const taps = {
+      onTick: jest.fn(),
+      onDelete: jest.fn(async () => {}),
+      onCount: jest.fn(async () => {}),
+    };
+    render(<CartLine shop={SHOP} line={{ ...LINE, isSelected }} {...taps} />);
+    return taps;
+  }
+
+  it.each<[string, string, keyof ReturnType<typeof renderLine>, unknown[]]>([
+    ['checkbox', '电极贴片', 'onTick', [SHOP, expect.objectContaining(LINE)]],
+    ['button', '删除', 'onDelete', [SHOP, expect.objectContaining(LINE)]],
+    ['button', '减少', 'onCount', [expect.objectContaining(LINE), false]],
+    ['button', '增加', 'onCount', [expect.objectContaining(LINE), true]],
+  ])('reaches the %s "%s" as its own element, which calls %s alone', (role, name, tap, args) => {
+    const taps = renderLine(false);
+    const control = screen.getByRole(role, { name });
+    expect(foldingAncestor(control)).toBeNull();
+    fireEvent.press(control);
+    expect(taps[tap]).toHaveBeenCalledTimes(1);
+    expect(taps[tap]).toHaveBeenCalledWith(...args);
+    const others = Object.values(taps).filter((fn) => fn !== taps[tap]);
+    expect(others.map((fn) => fn.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it.each([true, false])(
+    'ticked %p, reads its checkbox so and still ticks on a tap of the card',
+    (isSelected) => {
+      const taps = renderLine(isSelected);
+      expect(screen.getByRole('checkbox', { name: '电极贴片', checked: isSelected })).toBeTruthy();
+      fireEvent.press(screen.getByTestId('cartLine'));
+      expect(taps.onTick).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('on the web ticks once for Space held down, as a browser does a checkbox', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const taps = renderLine(false);
+    const checkbox = screen.getByRole('checkbox', { name: '电极贴片' });
+    const preventDefault = jest.fn();
+    for (const repeat of [false, true, true]) {
+      fireEvent(checkbox, 'keyDown', { key: ' ', repeat, preventDefault });
+    }
+    expect(taps.onTick).toHaveBeenCalledTimes(1);
+    // Nor does the page scroll under the held key.
+    expect(preventDefault).toHaveBeenCalledTimes(3);
   });
 });
 

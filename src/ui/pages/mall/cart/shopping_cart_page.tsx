@@ -1,15 +1,9 @@
-import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type {
-  ShoppingCartEntity,
-  ShoppingCartGoodsEntity,
-} from '@/entity/mall/shopping_cart_entity';
-import { CustomNetworkImage } from '@/ui/elements/custom_network_image';
+import { spacePressProps } from '@/ui/elements/adjustable';
 import { CustomRefresh } from '@/ui/elements/custom_refresh';
 import { EmptyPage } from '@/ui/elements/empty_page';
-import { TealScaffold, TickMark, unitPriceText } from '@/ui/pages/mall/cart/cart_parts';
-import { AssetUtil } from '@/utils/asset_util';
+import { CartLine, TealScaffold, TickMark } from '@/ui/pages/mall/cart/cart_parts';
 import { ColorsUtil } from '@/utils/colors_util';
 import { CommonUtil } from '@/utils/common_util';
 import { usePageContext } from '@/utils/navigator_util';
@@ -41,7 +35,7 @@ function Lines() {
   const shops = useNotifier(vm, (s) => s.shops);
   const rows = shops.flatMap((shop, i) =>
     (shop.itemList ?? []).map((line, j) => (
-      <LineCard
+      <CartLine
         key={`${i}-${line.skuId ?? j}`}
         shop={shop}
         line={line}
@@ -60,68 +54,6 @@ function Lines() {
   );
 }
 
-type LineProps = {
-  shop: ShoppingCartEntity;
-  line: ShoppingCartGoodsEntity;
-  onTick: (shop: ShoppingCartEntity, line: ShoppingCartGoodsEntity) => void;
-  onDelete: (shop: ShoppingCartEntity, line: ShoppingCartGoodsEntity) => Promise<void>;
-  onCount: (line: ShoppingCartGoodsEntity, isMore: boolean) => Promise<void>;
-};
-
-const LineCard = memo(function LineCard({ shop, line, onTick, onDelete, onCount }: LineProps) {
-  const isTicked = line.isSelected === true;
-  return (
-    <Pressable
-      role="checkbox"
-      aria-checked={isTicked}
-      testID="cartLine"
-      style={styles.card}
-      onPress={() => onTick(shop, line)}
-    >
-      <TickMark isSelected={isTicked} />
-      <CustomNetworkImage url={line.skuImg ?? ''} width={70} height={70} style={styles.picture} />
-      <View style={styles.column}>
-        <View style={styles.row}>
-          <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail">
-            {line.goodsName ?? ''}
-          </Text>
-          <Pressable
-            role="button"
-            aria-label="删除"
-            hitSlop={8}
-            onPress={() => void onDelete(shop, line)}
-          >
-            {AssetUtil.pngImage('mall/delete', { size: 18 })}
-          </Pressable>
-        </View>
-        <Text style={styles.spec} numberOfLines={1}>{`规格：${line.skuName ?? ''}`}</Text>
-        <View style={styles.row}>
-          <Text style={styles.price}>{unitPriceText(line.skuPrice)}</Text>
-          <Pressable
-            role="button"
-            aria-label="减少"
-            hitSlop={8}
-            onPress={() => void onCount(line, false)}
-          >
-            {AssetUtil.pngImage('mall/minus', { size: 22 })}
-          </Pressable>
-          <Text style={styles.count} testID="cartCount">
-            {String(line.goodsCount ?? 0)}
-          </Text>
-          <Pressable
-            role="button"
-            aria-label="增加"
-            hitSlop={8}
-            onPress={() => void onCount(line, true)}
-          >
-            {AssetUtil.pngImage('mall/add', { size: 22 })}
-          </Pressable>
-        </View>
-      </View>
-    </Pressable>
-  );
-});
-
 function BottomBar() {
   const vm = useShoppingCartViewModel();
   const navigation = usePageContext();
@@ -137,6 +69,7 @@ function BottomBar() {
         aria-checked={isAllSelect}
         style={styles.allSelect}
         onPress={vm.allSelect}
+        {...spacePressProps(vm.allSelect)}
       >
         <TickMark isSelected={isAllSelect} />
         <Text style={styles.allText}>{isAllSelect ? '取消全选' : '全选'}</Text>
@@ -157,22 +90,6 @@ function BottomBar() {
 
 const styles = StyleSheet.create({
   list: { flex: 1 },
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginHorizontal: 12,
-    marginTop: 10,
-    padding: 12,
-    borderRadius: 8,
-    backgroundColor: ColorsUtil.white,
-  },
-  picture: { marginLeft: 10, borderRadius: 4 },
-  column: { flex: 1, marginLeft: 10, height: 70, justifyContent: 'space-between' },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, fontSize: 15, color: ColorsUtil.text333, marginRight: 8 },
-  spec: { fontSize: 12, color: ColorsUtil.grey999 },
-  price: { flex: 1, fontSize: 15, color: RED },
-  count: { minWidth: 32, textAlign: 'center', fontSize: 14, color: ColorsUtil.text333 },
   bar: {
     height: 82,
     flexDirection: 'row',

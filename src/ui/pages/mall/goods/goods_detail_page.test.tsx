@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Image } from 'react-native';
+import { Image, Platform } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Global } from '@/common/global';
 import { UserManager } from '@/common/user_manager';
@@ -47,7 +48,15 @@ async function press(node: Parameters<typeof fireEvent.press>[0]): Promise<void>
 }
 
 const sheet = () => screen.getByTestId('skuSheet');
-const chip = (value: string) => within(sheet()).getByRole('button', { name: value });
+
+/** The element VoiceOver folds this one into: its nearest ancestor that is an element itself. */
+function foldingAncestor(node: ReactTestInstance): ReactTestInstance | null {
+  for (let at = node.parent; at !== null; at = at.parent) {
+    if (typeof at.type === 'string' && at.props.accessible === true) return at;
+  }
+  return null;
+}
+const chip = (value: string) => within(sheet()).getByRole('radio', { name: value });
 
 beforeEach(async () => {
   await backEnd.reset();
@@ -102,6 +111,23 @@ describe('the goods page', () => {
     expect(stack().at(-1)).toBe('VideoPage');
   });
 
+  it('pages the pictures for a reader, whose play button on the first stays its own element', async () => {
+    await openRecord({
+      goodsVideo: 'https://x/v.mp4',
+      goodsImages: ['https://x/1.svg', 'https://x/2.svg'],
+    });
+    const pictures = within(screen.getByTestId('goodsPictures'));
+    const dial = () => pictures.getByRole('adjustable');
+    expect(dial()).toHaveAccessibilityValue({ text: '1/2' });
+    expect(foldingAncestor(screen.getByRole('button', { name: '播放' }))).toBeNull();
+    fireEvent(dial(), 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(dial()).toHaveAccessibilityValue({ text: '2/2' });
+    // The first page, with its button, is hidden from a reader now.
+    expect(screen.queryByRole('button', { name: '播放' })).toBeNull();
+    fireEvent(dial(), 'accessibilityAction', { nativeEvent: { actionName: 'decrement' } });
+    expect(dial()).toHaveAccessibilityValue({ text: '1/2' });
+  });
+
   it.each<[string, object]>([
     ['a failed request', { status: false, errorCode: 1, errorDesc: '商品已下架', data: null }],
     ['a success without data', envelope(null)],
@@ -147,8 +173,8 @@ describe('the variant sheet', () => {
     await press(chip('家庭版'));
     expect(within(sheet()).getByText('已选：珍珠白、家庭版')).toBeOnTheScreen();
     expect(within(sheet()).getByText('¥299.00')).toBeOnTheScreen();
-    expect(chip('家庭版')).toBeSelected();
-    expect(chip('标准版')).not.toBeSelected();
+    expect(chip('家庭版')).toBeChecked();
+    expect(chip('标准版')).not.toBeChecked();
   });
 
   it('hands the chosen variant and quantity to settlement in place of the sheet', async () => {
@@ -168,6 +194,51 @@ describe('the variant sheet', () => {
     ]);
   });
 
+  const textOf = (node: ReturnType<typeof sheet>) =>
+    within(node).getByText(/.+/).props.children as string;
+  const checkedChips = () => within(sheet()).queryAllByRole('radio', { checked: true }).map(textOf);
+  // A group is no element of its own (it would fold its radios into one), so it is found by name.
+  const chipsOf = (attrName: string) => {
+    const group = within(sheet()).getByLabelText(attrName);
+    expect(group).toHaveProp('role', 'radiogroup');
+    return within(group).getAllByRole('radio').map(textOf);
+  };
+
+  it.each<[string[], string[]]>([
+    [[], []],
+    [['珍珠白'], ['珍珠白']],
+    [
+      ['曜石黑', '珍珠白', '家庭版'],
+      ['珍珠白', '家庭版'],
+    ],
+  ])(
+    'after choosing %j a reader hears %j checked, one group per attribute',
+    async (chosen, checked) => {
+      await open();
+      await press(screen.getByText('立即购买'));
+      for (const value of chosen) await press(chip(value));
+      expect(checkedChips()).toEqual(checked);
+      expect([chipsOf('颜色'), chipsOf('套餐')]).toEqual([
+        ['曜石黑', '珍珠白'],
+        ['标准版', '家庭版'],
+      ]);
+    },
+  );
+
+  it('on the web chooses a chip with Space, as a browser does a radio, and not the page scroll', async () => {
+    await open();
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await press(screen.getByText('立即购买'));
+    const preventDefault = jest.fn();
+    fireEvent(chip('珍珠白'), 'keyDown', { key: ' ', preventDefault });
+    // The key held down: its repeats press nothing more, and still scroll nothing.
+    fireEvent(chip('珍珠白'), 'keyDown', { key: ' ', repeat: true, preventDefault });
+    fireEvent(chip('家庭版'), 'keyDown', { key: 'a', preventDefault });
+    await settle();
+    expect(checkedChips()).toEqual(['珍珠白']);
+    expect(preventDefault).toHaveBeenCalledTimes(2);
+  });
+
   it('names an unchosen attribute and stays open', async () => {
     await open();
     await press(screen.getByText('加入购物车'));
@@ -184,7 +255,7 @@ describe('the variant sheet', () => {
     await press(within(sheet()).getByLabelText('关闭', { exact: true }));
     expect(stack().at(-1)).toBe('GoodsDetailPage');
     await press(screen.getByText('加入购物车'));
-    expect(chip('珍珠白')).toBeSelected();
+    expect(chip('珍珠白')).toBeChecked();
     expect(within(sheet()).getByText('已选：未选')).toBeOnTheScreen();
     expect(within(sheet()).getByTestId('skuCount')).toHaveTextContent('1');
   });

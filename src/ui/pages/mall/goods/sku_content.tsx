@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AttrEntity, GoodsDetailsEntity } from '@/entity/mall/goods_details_entity';
+import { spacePressProps } from '@/ui/elements/adjustable';
 import { CustomGesture } from '@/ui/elements/custom_gesture';
 import { CustomNetworkImage } from '@/ui/elements/custom_network_image';
 import { DashedLine } from '@/ui/elements/dashed_line';
@@ -126,16 +127,20 @@ function AttrBlock({ attr }: { attr: AttrEntity }) {
   return (
     <View style={styles.attr}>
       <Text style={styles.attrName}>{attr.attrName ?? ''}</Text>
-      <View style={styles.chips}>
+      {/* One value of an attribute at a time: radios, whose aria-checked the web and both phone
+          readers announce (a button's aria-selected is dropped by browser readers). */}
+      <View style={styles.chips} role="radiogroup" aria-label={attr.attrName}>
         {(attr.attrValue ?? []).map((value, i) => {
           const isSelected = value.isSelected === true;
+          const choose = () => vm.choose(attr, value);
           return (
             <Pressable
               key={value.id ?? i}
-              role="button"
-              aria-selected={isSelected}
+              role="radio"
+              aria-checked={isSelected}
               style={[styles.chip, isSelected ? styles.chipChosen : styles.chipIdle]}
-              onPress={() => vm.choose(attr, value)}
+              onPress={choose}
+              {...spacePressProps(choose)}
             >
               <Text style={isSelected ? styles.chipTextChosen : styles.chipTextIdle}>
                 {value.value ?? ''}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AddressEntity } from '@/entity/profile/address_list_entity';
+import { spacePressProps } from '@/ui/elements/adjustable';
 import { CustomScaffold } from '@/ui/elements/custom_scaffold';
 import { DialogButtons, DialogFrame } from '@/ui/elements/dialog_frame';
 import { EmptyPage } from '@/ui/elements/empty_page';
@@ -140,7 +141,13 @@ const AddressCard = memo(function AddressCard({
       </Pressable>
       <View style={styles.divider} />
       <View style={styles.actions}>
-        <Pressable role="radio" aria-checked={isDefault} style={styles.action} onPress={onDefault}>
+        <Pressable
+          role="radio"
+          aria-checked={isDefault}
+          style={styles.action}
+          onPress={onDefault}
+          {...spacePressProps(onDefault)}
+        >
           <Radio isChecked={isDefault} />
           <Text style={styles.actionText}>设为默认</Text>
         </Pressable>

@@ -71,18 +71,23 @@ const OrderCard = memo(function OrderCard({ order }: { order: OrderEntity }) {
     afterSales: () => vm.afterSales(target, order),
     receive: () => void vm.receipt(target, order),
   });
+  const details = () => vm.orderDetails(target, order);
   return (
+    // The whole card opens the details for a finger; for a reader it is no element of its own, or
+    // VoiceOver would fold the action buttons into it. The order number line opens them.
     <Pressable
+      accessible={false}
+      tabIndex={-1}
       style={styles.card}
       testID="orderCard"
-      onPress={() => vm.orderDetails(target, order)}
+      onPress={details}
     >
-      <View style={styles.header}>
+      <Pressable role="button" testID="orderCardHeader" style={styles.header} onPress={details}>
         <Text style={styles.orderNo} numberOfLines={2}>
           {`订单号：${order.orderNo ?? ''}`}
         </Text>
         <Text style={styles.status}>{orderStatusText(order.orderStatus)}</Text>
-      </View>
+      </Pressable>
       {(order.skuList ?? []).map((line, i) => (
         <OrderGoodsRow key={i} line={line} />
       ))}

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Global } from '@/common/global';
 import { MyApp } from '@/main';
@@ -33,7 +34,16 @@ const cards = () => screen.queryAllByTestId('orderCard');
 const buttonsOf = (card: ReturnType<typeof cards>[number]) =>
   within(card)
     .queryAllByRole('button')
+    .filter((b) => b.props.testID !== 'orderCardHeader')
     .map((b) => within(b).getByText(/.+/).props.children as string);
+
+/** The element VoiceOver folds this one into: its nearest ancestor that is an element itself. */
+function foldingAncestor(node: ReactTestInstance): ReactTestInstance | null {
+  for (let at = node.parent; at !== null; at = at.parent) {
+    if (typeof at.type === 'string' && at.props.accessible === true) return at;
+  }
+  return null;
+}
 
 beforeEach(async () => {
   await backEnd.reset();
@@ -82,6 +92,21 @@ describe('MineOrderPage', () => {
     await open(createElement(MineOrderPage), '我的订单');
     const [card] = cards();
     expect(buttonsOf(card!)).toEqual(buttons);
+  });
+
+  it.each<[string, string, string]>([
+    ['the order number', '订单号：N1', 'OrderDetailsPage'],
+    ['"申请售后"', '申请售后', 'SelectAfterSalesTypePage'],
+  ])('lets a reader reach %s as its own element, whose tap still works', async (_, name, page) => {
+    await listOf([{ orderNo: 'N1', orderStatus: 'UN_RECEIVE' }]);
+    await open(createElement(MineOrderPage), '我的订单');
+    const [card] = cards();
+    const controls = within(card!).getAllByRole('button');
+    expect(controls).toHaveLength(3);
+    for (const control of controls) expect(foldingAncestor(control)).toBeNull();
+    fireEvent.press(within(card!).getByRole('button', { name: new RegExp(`^${name}`) }));
+    await settle();
+    expect(stack().at(-1)).toBe(page);
   });
 
   it('shows the amounts with two decimals, an empty one as 0, and free shipping on every card', async () => {
