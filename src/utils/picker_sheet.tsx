@@ -1,7 +1,7 @@
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
 import { areaList } from '@vant/area-data';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { adjustableProps } from '@/ui/elements/adjustable';
@@ -13,6 +13,7 @@ import {
   PickerUtil,
   type SinglePickerRequest,
 } from '@/utils/picker_util';
+import { PickerWindow } from '@/utils/picker_window';
 
 /** One region of the picker's table, by its 6-digit code. */
 export type Region = { readonly code: string; readonly name: string };
@@ -224,51 +225,38 @@ export function PickerSheet({ request }: { request: PickerRequest }) {
     }).start();
   }, [offset]);
 
-  const layer = (
-    // While it is open a reader stays in it: VoiceOver skips the views beside this one, and the
-    // web's readers take it for a modal dialog.
-    <View
-      ref={layerRef}
-      style={[StyleSheet.absoluteFill, styles.layer]}
-      testID="pickerLayer"
-      accessibilityViewIsModal
-      role="dialog"
-      aria-modal
-    >
-      <Pressable
-        style={[StyleSheet.absoluteFill, styles.backdrop]}
-        accessibilityLabel="关闭"
-        testID="pickerBackdrop"
-        onPress={PickerUtil.dismiss}
-      />
-      <Animated.View
-        style={[
-          styles.sheet,
-          { paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
-        ]}
-      >
-        {request.kind === 'single' ? (
-          <SinglePicker request={request} />
-        ) : (
-          <AddressPicker request={request} />
-        )}
-      </Animated.View>
-    </View>
-  );
-  if (Platform.OS !== 'android') return layer;
-  // TalkBack has no modal mark for a view beside the page: only a window of its own keeps it off
-  // the page behind. The back key comes to that window, and closes the picker before it leaves
-  // the page.
+  // While it is open a reader stays in it: VoiceOver skips the views beside this one, the web's
+  // readers take it for a modal dialog, and on Android it has a window of its own.
   return (
-    <Modal
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      navigationBarTranslucent
-      onRequestClose={PickerUtil.dismiss}
-    >
-      {layer}
-    </Modal>
+    <PickerWindow>
+      <View
+        ref={layerRef}
+        style={[StyleSheet.absoluteFill, styles.layer]}
+        testID="pickerLayer"
+        accessibilityViewIsModal
+        role="dialog"
+        aria-modal
+      >
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          accessibilityLabel="关闭"
+          testID="pickerBackdrop"
+          onPress={PickerUtil.dismiss}
+        />
+        <Animated.View
+          style={[
+            styles.sheet,
+            { paddingBottom: insets.bottom, transform: [{ translateY: offset }] },
+          ]}
+        >
+          {request.kind === 'single' ? (
+            <SinglePicker request={request} />
+          ) : (
+            <AddressPicker request={request} />
+          )}
+        </Animated.View>
+      </View>
+    </PickerWindow>
   );
 }
 

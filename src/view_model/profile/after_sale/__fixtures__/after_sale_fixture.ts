@@ -30,6 +30,9 @@ export async function loadedDetails(
 export function pick(text: string): SinglePickerRequest {
   const picker = PickerUtil.current;
   if (picker?.kind !== 'single') throw new Error('no single picker is open');
-  act(() => picker.onConfirm(text, picker.list.indexOf(text)));
+  act(() => {
+    PickerUtil.dismiss();
+    picker.onConfirm(text, picker.list.indexOf(text));
+  });
   return picker;
 }
