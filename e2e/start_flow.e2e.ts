@@ -84,13 +84,18 @@ describe('the start of a measurement for a new user', () => {
     await expect(row(page, 'nickNameText')).toHaveText(/小李$/);
     await pickFirst(page, 'sexText');
     await expect(row(page, 'sexText')).toHaveText(/男$/);
-    // From the keyboard: the wheel takes the focus and turns on the arrows, and Escape leaves
-    // without a choice, the focus back on the row.
+    // From the keyboard: the wheel takes the focus and turns on the arrows (Down to the entry
+    // below), and Escape leaves without a choice, the focus back on the row.
     await row(page, 'ageText').click();
     const ageWheel = page.getByRole('slider', { name: '年龄' });
     await expect(ageWheel).toBeFocused();
-    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowDown');
     await expect(ageWheel).toHaveAttribute('aria-valuetext', '19');
+    // Tab goes round the sheet's four controls (关闭, 取消, 确定, the wheel) and no further.
+    for (let i = 0; i < 4; i++) await page.keyboard.press('Tab');
+    await expect(ageWheel).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(page.getByRole('button', { name: '确定' })).toBeFocused();
     await page.keyboard.press('Escape');
     await expect(ageWheel).toBeHidden();
     await expect(row(page, 'ageText')).toBeFocused();

@@ -1,5 +1,18 @@
-import type { RefObject } from 'react';
-import type { View } from 'react-native';
+import { type RefObject, useEffect } from 'react';
+import { AccessibilityInfo, type View } from 'react-native';
 
-/** The phones move a reader into a modal view by themselves; only the web needs this. */
-export function usePickerFocus(_layer: RefObject<View | null>, _onEscape: () => void): void {}
+export type PickerFocusRefs = {
+  readonly layer: RefObject<View | null>;
+  readonly firstWheel: RefObject<View | null>;
+};
+
+/**
+ * VoiceOver and TalkBack stay where they were when a view appears, on the row the sheet now
+ * hides: they are moved to its first wheel. Closing it is their own escape or back gesture.
+ */
+export function usePickerFocus({ firstWheel }: PickerFocusRefs, _onEscape: () => void): void {
+  useEffect(() => {
+    const wheel = firstWheel.current;
+    if (wheel) AccessibilityInfo.sendAccessibilityEvent(wheel, 'focus');
+  }, [firstWheel]);
+}

@@ -7,7 +7,7 @@ import {
   screen,
   within,
 } from '@testing-library/react-native';
-import { Modal, Platform, Text } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PickerHost, preloadPickers } from '@/utils/picker_host';
@@ -171,9 +171,9 @@ describe('the pickers for a screen reader', () => {
   });
 
   it.each<[string, string, number, boolean]>([
-    ['ArrowUp', '保密', 2, true],
+    ['ArrowDown', '保密', 2, true],
     ['ArrowRight', '保密', 2, true],
-    ['ArrowDown', '男', 0, true],
+    ['ArrowUp', '男', 0, true],
     ['ArrowLeft', '男', 0, true],
     ['Tab', '女', 1, false],
   ])('turns a wheel on the web by the slider keys: %s', (key, text, index, isTaken) => {
@@ -249,6 +249,20 @@ describe('the pickers for a screen reader', () => {
       act(() => PickerUtil.showSinglePicker(['男', '女'], jest.fn()));
       const entry = screen.getByText('女', { includeHiddenElements: true });
       expect(isHiddenFromAccessibility(entry)).toBe(true);
+    });
+
+    it("moves the reader to the first wheel, and the reader's escape closes without a choice", () => {
+      const sent = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent');
+      // The test set-up's own mock keeps the calls of the tests before.
+      sent.mockClear();
+      const onConfirm = jest.fn();
+      render(<PickerHost />);
+      act(() => PickerUtil.showAddressPicker(onConfirm));
+      expect(sent).toHaveBeenCalledTimes(1);
+      expect(sent.mock.calls[0]?.[1]).toBe('focus');
+      fireEvent(screen.getByTestId('pickerLayer'), 'accessibilityEscape');
+      expect(PickerUtil.current).toBeNull();
+      expect(onConfirm).not.toHaveBeenCalled();
     });
 
     it('puts the sheet in a window of its own on Android, closed by the back key', () => {

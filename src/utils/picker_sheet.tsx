@@ -1,6 +1,6 @@
 import WheelPicker, { type PickerItem } from '@quidone/react-native-wheel-picker';
 import { areaList } from '@vant/area-data';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { type Ref, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,6 +61,7 @@ export function addressColumns(provinceIndex: number, cityIndex: number) {
  * from the reader, or TalkBack would stop on each of them.
  */
 function Wheel({
+  ref,
   labels,
   index,
   height,
@@ -69,6 +70,7 @@ function Wheel({
   label,
   inRow = false,
 }: {
+  ref?: Ref<View>;
   labels: readonly string[];
   index: number;
   height: number;
@@ -92,9 +94,10 @@ function Wheel({
     position: index,
     count: labels.length,
     step,
+    isWheel: true,
   });
   return (
-    <View style={inRow && styles.wheel} {...reader}>
+    <View ref={ref} style={inRow && styles.wheel} {...reader}>
       <View aria-hidden>
         <WheelPicker
           testID={testID}
@@ -124,7 +127,9 @@ function Toolbar({ onConfirm }: { onConfirm: () => void }) {
   );
 }
 
-function SinglePicker({ request }: { request: SinglePickerRequest }) {
+type PickerProps<R> = { request: R; firstWheel: Ref<View> };
+
+function SinglePicker({ request, firstWheel }: PickerProps<SinglePickerRequest>) {
   const [index, setIndex] = useState(0);
   const confirm = () => {
     PickerUtil.dismiss();
@@ -135,6 +140,7 @@ function SinglePicker({ request }: { request: SinglePickerRequest }) {
     <>
       <Toolbar onConfirm={confirm} />
       <Wheel
+        ref={firstWheel}
         testID="pickerWheel"
         label={request.label}
         labels={request.list}
@@ -148,7 +154,7 @@ function SinglePicker({ request }: { request: SinglePickerRequest }) {
 
 const names = (regions: readonly { name: string }[]) => regions.map((region) => region.name);
 
-function AddressPicker({ request }: { request: AddressPickerRequest }) {
+function AddressPicker({ request, firstWheel }: PickerProps<AddressPickerRequest>) {
   const [[provinceIndex, cityIndex, areaIndex], setIndices] = useState([0, 0, 0]);
   const { provinces, cities, areas } = useMemo(
     () => addressColumns(provinceIndex, cityIndex),
@@ -174,6 +180,7 @@ function AddressPicker({ request }: { request: AddressPickerRequest }) {
       <Toolbar onConfirm={confirm} />
       <View style={styles.row}>
         <Wheel
+          ref={firstWheel}
           testID="pickerProvince"
           labels={labels.provinces}
           index={provinceIndex}
@@ -214,8 +221,9 @@ export function PickerSheet({ request }: { request: PickerRequest }) {
     (request.kind === 'single' ? (request.pickerHeight ?? DEFAULT_HEIGHT) : DEFAULT_HEIGHT) +
     insets.bottom;
   const [offset] = useState(() => new Animated.Value(height));
-  const layerRef = useRef<View>(null);
-  usePickerFocus(layerRef, PickerUtil.dismiss);
+  const layer = useRef<View>(null);
+  const firstWheel = useRef<View>(null);
+  usePickerFocus({ layer, firstWheel }, PickerUtil.dismiss);
 
   useEffect(() => {
     Animated.timing(offset, {
@@ -225,15 +233,17 @@ export function PickerSheet({ request }: { request: PickerRequest }) {
     }).start();
   }, [offset]);
 
-  // While it is open a reader stays in it: VoiceOver skips the views beside this one, the web's
-  // readers take it for a modal dialog, and on Android it has a window of its own.
+  // While it is open a reader stays in it: VoiceOver skips the views beside this one (its escape
+  // gesture closes it), the web's readers take it for a modal dialog, and on Android it has a
+  // window of its own.
   return (
     <PickerWindow>
       <View
-        ref={layerRef}
+        ref={layer}
         style={[StyleSheet.absoluteFill, styles.layer]}
         testID="pickerLayer"
         accessibilityViewIsModal
+        onAccessibilityEscape={PickerUtil.dismiss}
         role="dialog"
         aria-modal
       >
@@ -250,9 +260,9 @@ export function PickerSheet({ request }: { request: PickerRequest }) {
           ]}
         >
           {request.kind === 'single' ? (
-            <SinglePicker request={request} />
+            <SinglePicker request={request} firstWheel={firstWheel} />
           ) : (
-            <AddressPicker request={request} />
+            <AddressPicker request={request} firstWheel={firstWheel} />
           )}
         </Animated.View>
       </View>

@@ -16,6 +16,13 @@ const KEY_STEPS: Readonly<Record<string, number>> = {
   ArrowDown: -1,
   ArrowLeft: -1,
 };
+// A wheel's next entry lies below the one shown: Down takes it, as it would in a list.
+const WHEEL_KEY_STEPS: Readonly<Record<string, number>> = {
+  ArrowDown: 1,
+  ArrowRight: 1,
+  ArrowUp: -1,
+  ArrowLeft: -1,
+};
 
 export type AdjustableOptions = {
   readonly label?: string;
@@ -26,6 +33,8 @@ export type AdjustableOptions = {
   readonly count: number;
   /** One step on (1) or back (-1); the caller clamps or wraps as its own gesture does. */
   readonly step: (by: number) => void;
+  /** A wheel whose later entries lie below: on the web the Down arrow steps it on. */
+  readonly isWheel?: boolean;
 };
 
 /**
@@ -39,6 +48,7 @@ export function adjustableProps({
   position,
   count,
   step,
+  isWheel = false,
 }: AdjustableOptions): ViewProps {
   const props: ViewProps = {
     accessible: true,
@@ -53,7 +63,7 @@ export function adjustableProps({
   };
   if (Platform.OS !== 'web') return props;
   const onKeyDown = (event: KeyEvent) => {
-    const by = KEY_STEPS[event.key];
+    const by = (isWheel ? WHEEL_KEY_STEPS : KEY_STEPS)[event.key];
     if (by === undefined) return;
     // Or the arrow scrolls the page as well.
     event.preventDefault();
@@ -66,6 +76,7 @@ export function adjustableProps({
     'aria-valuemax': Math.max(count, 1),
     'aria-valuenow': position + 1,
     'aria-valuetext': valueText,
+    'aria-orientation': isWheel ? 'vertical' : 'horizontal',
     onKeyDown,
   } as ViewProps;
 }
