@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { BightClipper } from '@/ui/elements/bight_clipper';
 import {
@@ -16,14 +15,7 @@ import {
   TabIndicatorLine,
   UnderlineTabIndicatorFinal,
 } from '@/ui/elements/tab_indicator';
-
-/** The element VoiceOver folds this one into: its nearest ancestor that is an element itself. */
-function foldingAncestor(node: ReactTestInstance): ReactTestInstance | null {
-  for (let at = node.parent; at !== null; at = at.parent) {
-    if (typeof at.type === 'string' && at.props.accessible === true) return at;
-  }
-  return null;
-}
+import { foldingAncestor } from '@/utils/__fixtures__/folding_ancestor';
 
 describe('the carousel', () => {
   it.each([

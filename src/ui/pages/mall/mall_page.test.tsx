@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Global } from '@/common/global';
 import { MyApp } from '@/main';
 import { HttpManager } from '@/network/http_manager';
 import { HealthMallPage } from '@/ui/pages/health/health_mall_page';
 import { SearchPage } from '@/ui/pages/mall/search_page';
+import { foldingAncestor } from '@/utils/__fixtures__/folding_ancestor';
 import { stack } from '@/utils/__fixtures__/route_stack';
 import { HudUtil } from '@/utils/hud_util';
 import { NavigatorUtil } from '@/utils/navigator_util';
@@ -45,14 +45,6 @@ async function firstRow() {
   await waitFor(() => expect(rows().length).toBeGreaterThan(0));
   return rows()[0]!;
 }
-/** The element VoiceOver folds this one into: its nearest ancestor that is an element itself. */
-function foldingAncestor(node: ReactTestInstance): ReactTestInstance | null {
-  for (let at = node.parent; at !== null; at = at.parent) {
-    if (typeof at.type === 'string' && at.props.accessible === true) return at;
-  }
-  return null;
-}
-
 const categoryTabs = () =>
   screen.queryByTestId('goodsCategories') === null
     ? []

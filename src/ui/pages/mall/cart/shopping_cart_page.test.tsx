@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
 import { Platform } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Global } from '@/common/global';
 import { MyApp } from '@/main';
@@ -9,6 +8,7 @@ import { HttpManager } from '@/network/http_manager';
 import { CartLine } from '@/ui/pages/mall/cart/cart_parts';
 import { ShoppingCartPage } from '@/ui/pages/mall/cart/shopping_cart_page';
 import { SettlementPage } from '@/ui/pages/mall/settlement/settlement_page';
+import { foldingAncestor } from '@/utils/__fixtures__/folding_ancestor';
 import { HudUtil } from '@/utils/hud_util';
 import { NavigatorUtil } from '@/utils/navigator_util';
 import { startDemoBackEnd } from '@/view_model/common/__fixtures__/demo_back_end';
@@ -30,14 +30,6 @@ async function open(page: ReactElement, title: string): Promise<void> {
 
 const idle = () => waitFor(() => expect(HudUtil.current.kind).not.toBe('loading'));
 const lines = () => screen.getAllByTestId('cartLine');
-
-/** The element VoiceOver folds this one into: its nearest ancestor that is an element itself. */
-function foldingAncestor(node: ReactTestInstance): ReactTestInstance | null {
-  for (let at = node.parent; at !== null; at = at.parent) {
-    if (typeof at.type === 'string' && at.props.accessible === true) return at;
-  }
-  return null;
-}
 
 beforeEach(async () => {
   await backEnd.reset();

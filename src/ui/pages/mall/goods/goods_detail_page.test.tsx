@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, Platform } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Global } from '@/common/global';
 import { UserManager } from '@/common/user_manager';
@@ -8,6 +7,7 @@ import { MyApp } from '@/main';
 import { HttpManager } from '@/network/http_manager';
 import { GoodsDetailPage } from '@/ui/pages/mall/goods/goods_detail_page';
 import type { SettlementPageProps } from '@/ui/pages/mall/settlement/settlement_page';
+import { foldingAncestor } from '@/utils/__fixtures__/folding_ancestor';
 import { stack } from '@/utils/__fixtures__/route_stack';
 import { HudUtil } from '@/utils/hud_util';
 import { NavigatorUtil, pageOf } from '@/utils/navigator_util';
@@ -49,13 +49,6 @@ async function press(node: Parameters<typeof fireEvent.press>[0]): Promise<void>
 
 const sheet = () => screen.getByTestId('skuSheet');
 
-/** The element VoiceOver folds this one into: its nearest ancestor that is an element itself. */
-function foldingAncestor(node: ReactTestInstance): ReactTestInstance | null {
-  for (let at = node.parent; at !== null; at = at.parent) {
-    if (typeof at.type === 'string' && at.props.accessible === true) return at;
-  }
-  return null;
-}
 const chip = (value: string) => within(sheet()).getByRole('radio', { name: value });
 
 beforeEach(async () => {

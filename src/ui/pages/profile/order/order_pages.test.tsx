@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { createElement, type ReactElement } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Global } from '@/common/global';
 import { MyApp } from '@/main';
 import { HttpManager } from '@/network/http_manager';
 import { MineOrderPage } from '@/ui/pages/profile/order/mine_order_page';
 import { OrderDetailsPage } from '@/ui/pages/profile/order/order_details_page';
+import { foldingAncestor } from '@/utils/__fixtures__/folding_ancestor';
 import { stack } from '@/utils/__fixtures__/route_stack';
 import { HudUtil } from '@/utils/hud_util';
 import { NavigatorUtil } from '@/utils/navigator_util';
@@ -36,14 +36,6 @@ const buttonsOf = (card: ReturnType<typeof cards>[number]) =>
     .queryAllByRole('button')
     .filter((b) => b.props.testID !== 'orderCardHeader')
     .map((b) => within(b).getByText(/.+/).props.children as string);
-
-/** The element VoiceOver folds this one into: its nearest ancestor that is an element itself. */
-function foldingAncestor(node: ReactTestInstance): ReactTestInstance | null {
-  for (let at = node.parent; at !== null; at = at.parent) {
-    if (typeof at.type === 'string' && at.props.accessible === true) return at;
-  }
-  return null;
-}
 
 beforeEach(async () => {
   await backEnd.reset();
