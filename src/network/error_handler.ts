@@ -29,7 +29,19 @@ const isCancel = (e: unknown): boolean =>
 export const isAxiosError = (e: unknown): e is AxiosError =>
   typeof e === 'object' && e !== null && (e as { isAxiosError?: unknown }).isAxiosError === true;
 
+export type RequestStage = 'connect' | 'send' | 'receive';
+
+/** A request that ran out of the time allowed for one of its stages. */
+export class RequestTimeout extends Error {
+  override readonly name = 'RequestTimeout';
+
+  constructor(readonly stage: RequestStage) {
+    super(`${stage} time-out`);
+  }
+}
+
 function textOf(exception: unknown): string {
+  if (exception instanceof RequestTimeout) return ErrorText.timeout;
   if (isCancel(exception)) return ErrorText.cancelled;
   if (!isAxiosError(exception)) return ErrorText.other;
   switch (exception.code) {

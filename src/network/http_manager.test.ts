@@ -1,5 +1,7 @@
+import type { AxiosAdapter } from 'axios';
+
 import { UserManager } from '@/common/user_manager';
-import { HttpManager } from '@/network/http_manager';
+import { HttpManager, type HttpManagerOptions } from '@/network/http_manager';
 import { HudUtil } from '@/utils/hud_util';
 
 import { LocalServer, nodeAdapter, refusingUrl } from '../../test/fakes/local_server';
@@ -21,7 +23,7 @@ beforeEach(async () => {
 // The toast starts a timer; end it with the test.
 afterEach(() => HudUtil.clear());
 
-function manager(options: { baseURL?: string; timeout?: number } = {}): HttpManager {
+function manager(options: HttpManagerOptions = {}): HttpManager {
   return new HttpManager({ baseURL: server.url, adapter: nodeAdapter, ...options });
 }
 
@@ -132,7 +134,10 @@ describe('HttpManager.request', () => {
 
   it('gives "服务器连接超时" when the server never answers', async () => {
     server.answer('hang');
-    const answer = await manager({ timeout: 200 }).request({}, '/api/x');
+    const answer = await manager({ timeouts: { connect: 200, send: 200, receive: 200 } }).request(
+      {},
+      '/api/x',
+    );
     expect(answer).toMatchObject({ isSuccess: false, errorDesc: '服务器连接超时' });
   });
 
@@ -140,5 +145,157 @@ describe('HttpManager.request', () => {
     const answer = await manager({ baseURL: await refusingUrl() }).request({}, '/api/x');
     expect(answer).toMatchObject({ isSuccess: false, errorDesc: '连接失败，请检查网络后重试' });
     expect(HudUtil.current.kind).toBe('none');
+  });
+});
+
+describe('the time-outs of a request', () => {
+  // What the transport reports, at which ms after the request started. The node transport the
+  // other tests use reports the whole body sent before it connects, so only this one shows the
+  // connect and send stages.
+  type Step = {
+    at: number;
+    upload?: [loaded: number, total: number | undefined];
+    download?: true;
+    answer?: true;
+  };
+
+  let transportSignal: unknown;
+
+  function timedAdapter(steps: readonly Step[]): AxiosAdapter {
+    return (config) =>
+      new Promise((resolve, reject) => {
+        transportSignal = config.signal;
+        const timers = steps.map(({ at, upload, download, answer }) =>
+          setTimeout(() => {
+            if (upload) {
+              const [loaded, total] = upload;
+              config.onUploadProgress?.({
+                loaded,
+                total,
+                bytes: 0,
+                lengthComputable: total !== undefined,
+              });
+            }
+            if (download)
+              config.onDownloadProgress?.({ loaded: 1, bytes: 1, lengthComputable: false });
+            if (answer) {
+              resolve({
+                data: '{"status":true}',
+                status: 200,
+                statusText: 'OK',
+                headers: {},
+                config,
+              });
+            }
+          }, at),
+        );
+        config.signal?.addEventListener?.('abort', () => {
+          timers.forEach(clearTimeout);
+          reject(new Error('aborted'));
+        });
+      });
+  }
+
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }),
+  );
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
+
+  // Each: the transport's steps, whether the answer comes through, and when the request ends.
+  it.each<[string, Step[], 'ok' | 'time-out', number]>([
+    ['nothing goes out within the connect time', [], 'time-out', 1000],
+    [
+      'a slow body within the send time, answered within the receive time',
+      [
+        { at: 500, upload: [0, 100] },
+        { at: 1500, upload: [50, 100] },
+        { at: 3400, upload: [100, 100] },
+        { at: 4300, answer: true },
+      ],
+      'ok',
+      4300,
+    ],
+    [
+      'a body still going out after the send time',
+      [
+        { at: 500, upload: [10, 100] },
+        { at: 3000, upload: [90, 100] },
+      ],
+      'time-out',
+      3500,
+    ],
+    [
+      'no answer within the receive time after the body',
+      [{ at: 200, upload: [100, 100] }],
+      'time-out',
+      1200,
+    ],
+    [
+      'an answer in parts, each within the receive time',
+      [
+        { at: 100, upload: [100, 100] },
+        { at: 900, download: true },
+        { at: 1800, download: true },
+        { at: 2700, download: true },
+        { at: 3600, answer: true },
+      ],
+      'ok',
+      3600,
+    ],
+    [
+      'a body of unknown length: the send time until the answer starts',
+      [
+        { at: 100, upload: [100, undefined] },
+        { at: 2000, download: true },
+        { at: 2900, answer: true },
+      ],
+      'ok',
+      2900,
+    ],
+    [
+      'a body of a length reported as -1, and no answer',
+      [{ at: 100, upload: [100, -1] }],
+      'time-out',
+      3100,
+    ],
+    [
+      'a transport without progress: the connect time for all of it',
+      [{ at: 1100, answer: true }],
+      'time-out',
+      1000,
+    ],
+  ])('%s', async (_, steps, outcome, settlesAt) => {
+    const http = new HttpManager({
+      baseURL: 'http://back-end.test',
+      adapter: timedAdapter(steps),
+      timeouts: { connect: 1000, send: 3000, receive: 1000 },
+    });
+    // The manager's own signal lives as long as the app: a request must leave no listener on it.
+    const add = jest.spyOn(EventTarget.prototype, 'addEventListener');
+    const remove = jest.spyOn(EventTarget.prototype, 'removeEventListener');
+    let settledAt: number | undefined;
+    let timersLeft: number | undefined;
+    const startedAt = Date.now();
+    const answer = http.request({}, '/api/x').then((entity) => {
+      settledAt = Date.now() - startedAt;
+      timersLeft = jest.getTimerCount();
+      return entity;
+    });
+    await jest.advanceTimersByTimeAsync(5000);
+
+    expect(settledAt).toBe(settlesAt);
+    expect(timersLeft).toBe(0);
+    await expect(answer).resolves.toMatchObject(
+      outcome === 'ok' ? { isSuccess: true } : { isSuccess: false, errorDesc: '服务器连接超时' },
+    );
+    // Only the transport's listener, on the request's own signal, may stay.
+    const left = new Map<unknown, number>();
+    for (const target of add.mock.contexts) left.set(target, (left.get(target) ?? 0) + 1);
+    for (const target of remove.mock.contexts) left.set(target, (left.get(target) ?? 0) - 1);
+    left.delete(transportSignal);
+    expect([...left.values()].filter((n) => n !== 0)).toStrictEqual([]);
   });
 });

@@ -1,21 +1,30 @@
-import type { AxiosAdapter, AxiosInstance, AxiosResponse, AxiosStatic } from 'axios';
+import type {
+  AxiosAdapter,
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosResponse,
+  AxiosStatic,
+} from 'axios';
 import { Platform } from 'react-native';
 
 import { Config } from '@/common/config';
 import { UserManager } from '@/common/user_manager';
 import { isJsonObject, type Json, parseJson, readInt, readString } from '@/entity/json';
-import { isAxiosError } from '@/network/error_handler';
+import { isAxiosError, type RequestStage, RequestTimeout } from '@/network/error_handler';
 import { type HttpEntity } from '@/network/http_entity';
 import { HttpExecutor } from '@/network/http_executor';
 import { HudUtil } from '@/utils/hud_util';
 import { LogUtil } from '@/utils/log_util';
 
-const TIMEOUT_MS = 15000;
+/** How long each stage of a request may take, in ms. */
+export type Timeouts = { readonly [stage in RequestStage]: number };
+
+const TIMEOUTS: Timeouts = Object.freeze({ connect: 15000, send: 30000, receive: 15000 });
 
 export type HttpManagerOptions = {
   /** Scheme and host of the back end; the app's setting when absent. */
   readonly baseURL?: string;
-  readonly timeout?: number;
+  readonly timeouts?: Timeouts;
   /** Another transport for tests; the platform's own when absent. */
   readonly adapter?: AxiosAdapter;
 };
@@ -25,6 +34,7 @@ export type HttpRequestData = { readonly [key: string]: Json | undefined };
 
 /** The error's kind and status only: the error itself holds the request and its token. */
 function describeFailure(error: unknown): string {
+  if (error instanceof RequestTimeout) return `${error.name} ${error.stage}`;
   if (isAxiosError(error)) {
     return [error.name, error.code, error.response?.status].filter(Boolean).join(' ');
   }
@@ -55,6 +65,64 @@ function envelopeOf(response: AxiosResponse<unknown>): HttpEntity {
   });
 }
 
+/**
+ * One request's time-outs, told apart by the transport's progress: connect until the body starts
+ * to go out, send until all of it has, then receive until the answer starts and between its parts.
+ * "Gone out" is as the platform counts it: handed to the system, which may still hold the last of
+ * it. A body of unknown length stays in send until the answer starts, and a transport that reports
+ * no progress keeps the connect time-out for the whole request.
+ */
+class StageClock {
+  readonly #abort = new AbortController();
+  readonly #outer: AbortSignal;
+  readonly #timeouts: Timeouts;
+  #stage: RequestStage = 'connect';
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  #expired: RequestStage | undefined;
+
+  constructor(timeouts: Timeouts, outer: AbortSignal) {
+    this.#timeouts = timeouts;
+    this.#outer = outer;
+    if (outer.aborted) this.#abort.abort();
+    else outer.addEventListener('abort', this.#cancel);
+    this.#enter('connect');
+  }
+
+  get signal(): AbortSignal {
+    return this.#abort.signal;
+  }
+
+  /** The stage whose time ran out, if one did. */
+  get expired(): RequestStage | undefined {
+    return this.#expired;
+  }
+
+  readonly onUploadProgress = ({ loaded, total }: AxiosProgressEvent): void => {
+    if (this.#stage === 'receive') return;
+    const isKnown = typeof total === 'number' && Number.isFinite(total) && total > 0;
+    if (isKnown && loaded >= total) this.#enter('receive');
+    else if (this.#stage === 'connect') this.#enter('send');
+  };
+
+  readonly onDownloadProgress = (): void => this.#enter('receive');
+
+  stop(): void {
+    clearTimeout(this.#timer);
+    this.#outer.removeEventListener('abort', this.#cancel);
+  }
+
+  readonly #cancel = () => this.#abort.abort();
+
+  #enter(stage: RequestStage): void {
+    this.#stage = stage;
+    clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => {
+      this.#expired = stage;
+      this.#abort.abort();
+    }, this.#timeouts[stage]);
+  }
+}
+
 let axiosModule: Promise<AxiosStatic> | undefined;
 
 /**
@@ -79,7 +147,8 @@ export class HttpManager {
     return (HttpManager.#instance ??= new HttpManager());
   }
 
-  readonly #options: { baseURL: string; timeout: number; adapter?: AxiosAdapter };
+  readonly #options: { baseURL: string; adapter?: AxiosAdapter };
+  readonly #timeouts: Timeouts;
   #client: Promise<AxiosInstance> | undefined;
   readonly #startedAt = Date.now();
   // Passed to every request so one could be stopped; nothing stops it today.
@@ -88,19 +157,19 @@ export class HttpManager {
   /** Tests and the demo build their own; the app uses `getInstance`. */
   constructor({
     baseURL = Config.apiBaseUrl,
-    timeout = TIMEOUT_MS,
+    timeouts = TIMEOUTS,
     adapter,
   }: HttpManagerOptions = {}) {
-    this.#options = { baseURL, timeout, adapter };
+    this.#options = { baseURL, adapter };
+    this.#timeouts = timeouts;
   }
 
   #clientOf(): Promise<AxiosInstance> {
-    const { baseURL, timeout, adapter } = this.#options;
+    const { baseURL, adapter } = this.#options;
     return (this.#client ??= loadAxios().then(
       (axios) =>
         axios.create({
           baseURL,
-          timeout,
           adapter,
           headers: {
             Accept: 'application/json',
@@ -133,19 +202,27 @@ export class HttpManager {
     path: string,
     { isNeedToken = false }: { isNeedToken?: boolean } = {},
   ): Promise<HttpEntity | null> {
+    let clock: StageClock | undefined;
     try {
       const token = await UserManager.getInstance().getToken();
       if (isNeedToken && !token) return null;
       // On the request, not the shared defaults: several requests may be in flight.
       const client = await this.#clientOf();
+      clock = new StageClock(this.#timeouts, this.#cancel.signal);
       const response = await client.post<unknown>(path, data, {
         headers: token ? { token } : {},
-        signal: this.#cancel.signal,
+        signal: clock.signal,
+        onUploadProgress: clock.onUploadProgress,
+        onDownloadProgress: clock.onDownloadProgress,
       });
       return envelopeOf(response);
-    } catch (error) {
+    } catch (thrown) {
+      const stage = clock?.expired;
+      const error = stage === undefined ? thrown : new RequestTimeout(stage);
       LogUtil.debug('Exception:', describeFailure(error));
       return HttpExecutor.onError({ exception: error });
+    } finally {
+      clock?.stop();
     }
   }
 }
