@@ -152,12 +152,12 @@ describe('initObs', () => {
 });
 
 describe('uploadFile', () => {
-  it.each<[string, () => Promise<unknown>]>([
-    ['an answer', async () => 'ignored'],
-    ['a native error', async () => Promise.reject(new Error('uploader crashed'))],
-  ])('settles without a value on %s', async (_name, invoke) => {
+  it.each<[string, () => Promise<unknown>, boolean]>([
+    ['an answer', async () => 'ignored', true],
+    ['a native error', async () => Promise.reject(new Error('uploader crashed')), false],
+  ])('tells whether the uploader took it: %s', async (_name, invoke, isStarted) => {
     const obs = new ObsImpl({ invoke, listen: () => () => undefined });
-    await expect(obs.uploadFile(ARGS)).resolves.toBeUndefined();
+    await expect(obs.uploadFile(ARGS)).resolves.toBe(isStarted);
   });
 });
 

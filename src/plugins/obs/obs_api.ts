@@ -31,8 +31,11 @@ export abstract class ObsApi {
   /** Subscribes to the uploader's events, then hands it the store configuration. */
   abstract initObs(config: ObsConfig): Promise<void>;
 
-  /** Starts an upload; its address arrives only as an "upLoadUrl" event. */
-  abstract uploadFile(args: ObsUploadArgs): Promise<void>;
+  /**
+   * Starts an upload; its address arrives only as an "upLoadUrl" event. False when the uploader
+   * refused it: then no event will come for it.
+   */
+  abstract uploadFile(args: ObsUploadArgs): Promise<boolean>;
 }
 
 type Waiter = (url: string) => void;
@@ -50,8 +53,8 @@ export class ObsImpl extends ObsApi {
     await this.bridge.invoke('initObs', config);
   }
 
-  async uploadFile(args: ObsUploadArgs): Promise<void> {
-    await this.#startUpload(args);
+  uploadFile(args: ObsUploadArgs): Promise<boolean> {
+    return this.#startUpload(args);
   }
 
   /**

@@ -15,7 +15,7 @@ function text(args: unknown, key: string): string {
   return typeof value === 'string' ? value : '';
 }
 
-type Outcome = 'upload' | 'fail' | 'silent';
+type Outcome = 'upload' | 'fail' | 'silent' | 'refuse';
 
 /**
  * Stands in for the native uploader where the phone has none (web, tests, demo). An upload really
@@ -45,6 +45,10 @@ export class ObsSimulator implements ObsBridge {
     silenceNextUpload: () => {
       this.#next = 'silent';
     },
+    /** The next upload call ends in an error, as a native side that cannot start it. */
+    refuseNextUpload: () => {
+      this.#next = 'refuse';
+    },
     /** Settles once every upload under way has reported. */
     idle: async (): Promise<void> => {
       while (this.#pending.size > 0) await Promise.all([...this.#pending]);
@@ -61,6 +65,7 @@ export class ObsSimulator implements ObsBridge {
     if (method === 'uploadFile') {
       const outcome = this.#next;
       this.#next = 'upload';
+      if (outcome === 'refuse') return Promise.reject(new Error('upload refused'));
       const run = this.#run(outcome, args).finally(() => this.#pending.delete(run));
       this.#pending.add(run);
     }

@@ -571,6 +571,15 @@ describe('the Android road (also on the web)', () => {
       'PDF上传失败',
     ],
     [
+      'the uploader refuses the upload',
+      async (m, request) => {
+        m.uploader.control.refuseNextUpload();
+        documentWritten(m, request);
+        await until(() => hudNow().startsWith('toast'), 'the toast');
+      },
+      'PDF上传失败',
+    ],
+    [
       'the uploader never reports',
       async (m, request) => {
         m.uploader.control.silenceNextUpload();

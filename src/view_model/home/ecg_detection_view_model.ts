@@ -352,7 +352,15 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
       this.#onUploadUrl('');
     }, this.#timeouts.uploadMs);
     ObsApi.uploadUrlCallback = this.#onUploadUrl;
-    void this.#obs.uploadFile({ bucketName: OBS_BUCKET, objectName, filePath: result.path });
+    void this.#obs
+      .uploadFile({ bucketName: OBS_BUCKET, objectName, filePath: result.path })
+      .then((isStarted) => {
+        if (isStarted) return;
+        // A refused upload never reports: it fails now rather than at the time-out, and a mark
+        // the time-out left for its late answer would stay for good.
+        LateUploads.take(objectName);
+        if (this.#isCurrent(generation)) this.#onUploadUrl('');
+      });
   }
 
   // Only the address of this screen's own upload is taken; a late one from elsewhere is not.

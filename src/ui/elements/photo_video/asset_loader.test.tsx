@@ -65,6 +65,7 @@ beforeEach(async () => {
   simulatedLibrary().control.setAssets(pictures(5));
   jest.spyOn(ObsApi.inst, 'uploadFile').mockImplementation(async (args) => {
     uploads.push(args);
+    return true;
   });
   await UserManager.getInstance().saveUserInfo(
     UserEntity.fromJson({ token: 't', userInfo: { id: 10001 } }),

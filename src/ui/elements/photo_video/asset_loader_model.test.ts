@@ -47,6 +47,7 @@ beforeEach(async () => {
   simulatedLibrary();
   jest.spyOn(ObsApi.inst, 'uploadFile').mockImplementation(async (args) => {
     uploads.push(args);
+    return true;
   });
   await UserManager.getInstance().saveUserInfo(
     UserEntity.fromJson({ token: 't', userInfo: { id: 10001 } }),
@@ -169,6 +170,32 @@ describe('the uploads', () => {
     HudUtil.show();
     arrive(7);
     expect([tiles(m), reports, HudUtil.current.kind]).toEqual([['+'], [], 'loading']);
+  });
+
+  it('fails a refused upload at once, and still places the others of the batch', async () => {
+    jest.spyOn(ObsApi.inst, 'uploadFile').mockImplementation(async (args) => {
+      uploads.push(args);
+      return uploads.length !== 2;
+    });
+    const { library, control } = simulatedLibrary();
+    control.setAssets(pictures(4));
+    const [album] = await library.albums('image');
+    const assets = await library.assets(album!, 0, 4);
+    const navigation = recordingNavigation();
+    const m = made(4);
+    await m.start(AssetMenuMethod.albumSelectImage, navigation.target);
+    const picker = navigation.pushed[0] as ReactElement<{ callback: (a: LibraryAsset[]) => void }>;
+    picker.props.callback(assets);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([uploads.length, HudUtil.current]).toEqual([4, { kind: 'toast', msg: '上传失败' }]);
+
+    HudUtil.show();
+    for (const n of [3, 0, 2])
+      ObsApi.uploadUrlCallback?.(`http://demo/files/${uploads[n]?.objectName}`);
+    expect([tiles(m).length, HudUtil.current.kind]).toEqual([4, 'none']);
+    // The refused one is not told as failed a second time at the time-out.
+    await jest.advanceTimersByTimeAsync(OBS_UPLOAD_TIMEOUT_MS);
+    expect(HudUtil.current.kind).toBe('none');
   });
 
   it.each<[string, string | null, string[], string | undefined]>([

@@ -35,7 +35,31 @@ export class UploadWatch {
     this.#awaitedNames.push(objectName);
     this.#stopTimer();
     this.#timer = setTimeout(this.#onTimeout, this.timeoutMs);
-    void ObsApi.inst.uploadFile({ bucketName: OBS_BUCKET, objectName, filePath });
+    void ObsApi.inst
+      .uploadFile({ bucketName: OBS_BUCKET, objectName, filePath })
+      .then((isStarted) => {
+        if (!isStarted) this.#refused(objectName);
+      });
+  }
+
+  // A refused upload never reports: it fails now rather than at the time-out.
+  #refused(objectName: string): void {
+    const late = this.#timedOutNames.indexOf(objectName);
+    if (late >= 0) {
+      // Already told as failed; no answer of its will come to clear it.
+      this.#timedOutNames.splice(late, 1);
+      LateUploads.take(objectName);
+      return;
+    }
+    if (this.#awaitedNames.length === 0) return;
+    // The empty answer counts for the first awaited upload, so this one goes first. When an answer
+    // that named no upload has taken its place, the first is the one that answer belonged to.
+    const at = this.#awaitedNames.indexOf(objectName);
+    if (at > 0) {
+      this.#awaitedNames.splice(at, 1);
+      this.#awaitedNames.unshift(objectName);
+    }
+    this.onUrl('');
   }
 
   /**

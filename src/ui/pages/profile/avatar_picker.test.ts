@@ -52,6 +52,7 @@ beforeEach(async () => {
   simulatedLibrary();
   jest.spyOn(ObsApi.inst, 'uploadFile').mockImplementation(async (args) => {
     uploads.push(args);
+    return true;
   });
   HudUtil.clear();
 });

@@ -63,6 +63,7 @@ beforeEach(async () => {
   simulatedLibrary().control.setAssets(pictures(4));
   jest.spyOn(ObsApi.inst, 'uploadFile').mockImplementation(async () => {
     uploadCount += 1;
+    return true;
   });
   HudUtil.clear();
 });
