@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Global } from '@/common/global';
 import { UserManager } from '@/common/user_manager';
 import { MyApp } from '@/main';
+import { HttpManager } from '@/network/http_manager';
 import { NavigatorUtil, type PageContext } from '@/utils/navigator_util';
 
 // The health tab has its own "健康" tab: the shell's are those of its bottom bar.
@@ -33,7 +34,10 @@ async function renderApp() {
 
 beforeEach(async () => {
   await UserManager.getInstance().removeUserInfo();
+  // The home tab's requests are not these tests' concern, and would outlive them.
+  jest.spyOn(HttpManager.prototype, 'request').mockResolvedValue(null);
 });
+afterEach(() => jest.restoreAllMocks());
 
 describe('NavigatorUtil', () => {
   it('resolves a push with the value the page is popped with', async () => {

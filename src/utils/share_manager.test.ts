@@ -12,6 +12,8 @@ beforeEach(() => {
   wechat().setInstalled(true);
   wechat().calls.length = 0;
 });
+// A toast holds a timer that would outlive the test.
+afterEach(() => HudUtil.clear());
 
 it.each([
   [ShareSceneType.session, 'session'],
