@@ -623,6 +623,22 @@ describe('the Android road (also on the web)', () => {
     expect(m.calls('disConnect')).toHaveLength(1);
   });
 
+  it('a refusal that comes after the screen was mounted again fails nothing', async () => {
+    let refuse: (isStarted: boolean) => void = () => undefined;
+    jest
+      .spyOn(ObsImpl.prototype, 'uploadFile')
+      .mockImplementation(() => new Promise((resolve) => (refuse = resolve)));
+    const m = measurement();
+    const request = await measured(m);
+    documentWritten(m, request);
+    await until(() => hudNow() === `loading:${UPLOADING_TEXT}`, 'the upload');
+    m.vm.dispose();
+    m.vm.mount();
+    refuse(false);
+    await jest.advanceTimersByTimeAsync(0);
+    expect([hudNow(), m.navigator.events]).toEqual(['none', []]);
+  });
+
   it('takes no address that arrives before its own upload started', async () => {
     const m = measurement();
     const request = await measured(m);
