@@ -21,6 +21,11 @@ export const LateUploads = Object.freeze({
     abandoned.add(objectName);
   },
 
+  /** An upload told as failed that will never answer: no address of its is awaited any more. */
+  forget(objectName: string): void {
+    abandoned.delete(objectName);
+  },
+
   /** True, once, for the address of an upload told as failed; the empty text names none. */
   take(url: string): boolean {
     if (url === '') return false;

@@ -358,7 +358,7 @@ export class EcgDetectionViewModel extends ChangeNotifier<EcgDetectionState> {
         if (isStarted) return;
         // A refused upload never reports: it fails now rather than at the time-out, and a mark
         // the time-out left for its late answer would stay for good.
-        LateUploads.take(objectName);
+        LateUploads.forget(objectName);
         if (this.#isCurrent(generation)) this.#onUploadUrl('');
       });
   }

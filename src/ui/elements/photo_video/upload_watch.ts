@@ -48,7 +48,7 @@ export class UploadWatch {
     if (late >= 0) {
       // Already told as failed; no answer of its will come to clear it.
       this.#timedOutNames.splice(late, 1);
-      LateUploads.take(objectName);
+      LateUploads.forget(objectName);
       return;
     }
     if (this.#awaitedNames.length === 0) return;
